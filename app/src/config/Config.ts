@@ -1,0 +1,72 @@
+import { buildSettings } from '@build-settings';
+import type { AppAdsStatus, AppColors, AppMode, AppOthers, AppType } from './enums';
+
+// Joined after the stored part and the domain label to form the API key.
+const API_KEY_SUFFIX = 'Zx9q';
+
+/** Build configuration plus the advertising settings applied once at start. Static members only. */
+export class Config {
+  private constructor() {}
+
+  static readonly appMode: AppMode = buildSettings.appMode;
+  static readonly appType: AppType = buildSettings.appType;
+  static readonly appOthers: readonly AppOthers[] = buildSettings.appOthers;
+  static readonly appAdsStatus: AppAdsStatus = buildSettings.appAdsStatus;
+  static readonly valueColor: AppColors = buildSettings.valueColor;
+  static readonly appSlug: string = buildSettings.appSlug;
+
+  static adsBannerStatus = true;
+  static adsInterstitialStatus = true;
+  static adsNativeStatus = true;
+  static adsBannerId = '';
+  static adsInterstitialId = '';
+  static adsNativeId = '';
+  static adsInterstitialMaxShowNumber = 6;
+
+  private static adsIsActiveValue: boolean | undefined;
+
+  /** Master ad switch: the banner switch as it is at the first read, kept for the run. */
+  static get adsIsActive(): boolean {
+    Config.adsIsActiveValue ??= Config.adsBannerStatus;
+    return Config.adsIsActiveValue;
+  }
+
+  private static apiOriginOverride: string | undefined;
+
+  /** Points the client at another service origin (tests, a separately hosted app). */
+  static useApiOrigin(origin: string | undefined): void {
+    Config.apiOriginOverride = origin?.replace(/\/+$/, '');
+  }
+
+  static get apiOrigin(): string {
+    if (Config.apiOriginOverride) return Config.apiOriginOverride;
+    if (buildSettings.apiOrigin) return buildSettings.apiOrigin.replace(/\/+$/, '');
+    const page = globalThis.location?.origin;
+    if (page && page !== 'null' && /^https?:/.test(page)) return page;
+    return `https://api.${buildSettings.serviceDomain}`;
+  }
+
+  /** Base address of the content service API: origin + /apps/<kind>/<slug>/. */
+  static get apiUrl(): string {
+    return `${Config.apiOrigin}/apps/${Config.appType}/${Config.appSlug}/`;
+  }
+
+  /** Stored part + first label of the service domain + fixed suffix, formed on each read. */
+  static get apiKey(): string {
+    const label = buildSettings.serviceDomain.split('.')[0] ?? '';
+    return `${buildSettings.apiKeyStoredPart}${label}${API_KEY_SUFFIX}`;
+  }
+
+  /** Forgets the first read of adsIsActive and the ad settings; for tests only. */
+  static resetForTesting(): void {
+    Config.adsBannerStatus = true;
+    Config.adsInterstitialStatus = true;
+    Config.adsNativeStatus = true;
+    Config.adsBannerId = '';
+    Config.adsInterstitialId = '';
+    Config.adsNativeId = '';
+    Config.adsInterstitialMaxShowNumber = 6;
+    Config.adsIsActiveValue = undefined;
+    Config.apiOriginOverride = undefined;
+  }
+}
