@@ -1,0 +1,59 @@
+// Every page is a route with the record's identifier in the path; the tapped
+// record travels as route state (its toMap), and a page opened without state
+// (a reload, a shared link) loads it by id.
+
+const seg = (id: string) => encodeURIComponent(id);
+
+export const routePatterns = {
+  home: '/',
+  categories: '/categories',
+  subcategories: '/categories/:categoryId/subcategories',
+  shortContents: '/categories/:categoryId/shortcontents',
+  shortContent: '/shortcontent/:id',
+  notifications: '/notifications',
+  special: '/special',
+  babyNames: '/special/names',
+  blogs: '/blogs',
+  blog: '/blog/:id',
+  manuals: '/manuals',
+  manual: '/manual/:id',
+  music: '/music',
+  player: '/player/:id',
+  preferences: '/preferences',
+  aboutUs: '/aboutus',
+} as const;
+
+export const paths = {
+  home: () => routePatterns.home,
+  categories: () => routePatterns.categories,
+  subcategories: (categoryId: string) => `/categories/${seg(categoryId)}/subcategories`,
+  shortContents: (categoryId: string) => `/categories/${seg(categoryId)}/shortcontents`,
+  shortContent: (id: string) => `/shortcontent/${seg(id)}`,
+  notifications: () => routePatterns.notifications,
+  special: () => routePatterns.special,
+  babyNames: () => routePatterns.babyNames,
+  blogs: () => routePatterns.blogs,
+  blog: (id: string) => `/blog/${seg(id)}`,
+  manuals: () => routePatterns.manuals,
+  manual: (id: string) => `/manual/${seg(id)}`,
+  music: () => routePatterns.music,
+  player: (id: string) => `/player/${seg(id)}`,
+  preferences: () => routePatterns.preferences,
+  aboutUs: () => routePatterns.aboutUs,
+};
+
+/** Route state: the tapped record as its JSON map. */
+export interface RecordState {
+  record?: Record<string, unknown>;
+}
+
+/** Reads the record handed over in route state, or null when there is none or it does not read. */
+export function recordFromState<T>(state: unknown, fromMap: (map: Record<string, unknown>) => T): T | null {
+  const record = (state as RecordState | null | undefined)?.record;
+  if (!record || typeof record !== 'object') return null;
+  try {
+    return fromMap(record);
+  } catch {
+    return null;
+  }
+}
