@@ -1,0 +1,30 @@
+import { bool, date, freeMap, int, record, text } from '../record';
+
+/** The app information record: store identity, legal texts and the advertising settings. */
+export class AppsinfoRespose extends record({
+  config: freeMap(),
+  id: text('_id'),
+  banneractive: bool(),
+  interstitialactive: bool(),
+  nativeactive: bool(),
+  appName: text(),
+  appDescription: text(),
+  appVersion: text(),
+  developer: text(),
+  email: text(),
+  website: text(),
+  packageId: text(),
+  developerId: text(),
+  createdAt: date(),
+  updatedAt: date(),
+  appLogo: text(),
+  bannerid: text(),
+  interstitialid: text(),
+  nativeid: text(),
+  publisherid: text(),
+  interstitialMaxShowNumber: int(),
+  policy: text(),
+  terandcon: text(),
+  rewardactive: bool(),
+  rewardid: text(),
+}) {}
