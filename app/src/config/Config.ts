@@ -1,4 +1,7 @@
 import { buildSettings } from '@build-settings';
+import { ApiServices } from '@kit/utilities/api/ApiServices';
+import { AppsinfoRespose } from '../models/http/AppsinfoRespose';
+import { apiString } from '../values/api_string';
 import type { AppAdsStatus, AppColors, AppMode, AppOthers, AppType } from './enums';
 
 // Joined after the stored part and the domain label to form the API key.
@@ -55,6 +58,36 @@ export class Config {
   static get apiKey(): string {
     const label = buildSettings.serviceDomain.split('.')[0] ?? '';
     return `${buildSettings.apiKeyStoredPart}${label}${API_KEY_SUFFIX}`;
+  }
+
+  /**
+   * Applies the advertising settings of the app information. Never fails: on
+   * any failure the settings applied so far stay, the rest keep their values.
+   * The fields from "bannerid" on are required in order; the first one that
+   * is absent ends the procedure there.
+   */
+  static async configure(): Promise<void> {
+    try {
+      const body = await ApiServices.get(apiString.appinfoAPI, { headers: { 'x-api-key': Config.apiKey } });
+      const info = AppsinfoRespose.fromMap(body);
+      Config.adsInterstitialMaxShowNumber = info.interstitialMaxShowNumber ?? 6;
+      if (info.bannerid === null) return;
+      Config.adsBannerId = info.bannerid;
+      if (info.interstitialid === null) return;
+      Config.adsInterstitialId = info.interstitialid;
+      if (info.nativeid === null) return;
+      Config.adsNativeId = info.nativeid;
+      // Rewarded ads are not shown, but the service must still send their fields.
+      if (info.rewardid === null) return;
+      if (info.banneractive === null) return;
+      Config.adsBannerStatus = info.banneractive;
+      if (info.interstitialactive === null) return;
+      Config.adsInterstitialStatus = info.interstitialactive;
+      if (info.nativeactive === null) return;
+      Config.adsNativeStatus = info.nativeactive;
+    } catch {
+      // Start-up goes on with whatever was applied.
+    }
   }
 
   /** Forgets the first read of adsIsActive and the ad settings; for tests only. */
