@@ -1,0 +1,46 @@
+import { useContext, useSyncExternalStore } from 'react';
+import { Responsive, windowSize, type ScreenSize } from './Responsive';
+import { ResponsiveSizeContext } from './ResponsiveContext';
+
+let cached: Responsive | null = null;
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+  };
+}
+
+// useSyncExternalStore needs the same object while the size is unchanged.
+function snapshot(): Responsive {
+  const size = windowSize();
+  if (!cached || cached.width !== size.width || cached.height !== size.height) {
+    cached = new Responsive(size);
+  }
+  return cached;
+}
+
+const serverSnapshot = new Responsive({ width: 0, height: 0 });
+
+/**
+ * The current screen metrics; the calling view redraws when the window is
+ * resized or rotated. Inside a `ResponsiveProvider` with a size, that size.
+ */
+export function useResponsive(): Responsive {
+  const fixed = useContext(ResponsiveSizeContext);
+  const fromWindow = useSyncExternalStore(subscribe, snapshot, () => serverSnapshot);
+  return fixed ? fixedResponsive(fixed) : fromWindow;
+}
+
+const fixedCache = new WeakMap<ScreenSize, Responsive>();
+
+function fixedResponsive(size: ScreenSize): Responsive {
+  let value = fixedCache.get(size);
+  if (!value) {
+    value = new Responsive(size);
+    fixedCache.set(size, value);
+  }
+  return value;
+}
