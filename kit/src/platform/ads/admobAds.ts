@@ -25,6 +25,7 @@ import type {
 type AdMobModule = typeof import('@capacitor-community/admob');
 
 const UNSUPPORTED: AdError = { code: 0, message: 'This ad format is not available on this platform.' };
+const NO_UNIT: AdError = { code: 1, message: 'Invalid request: empty ad unit id.' };
 const NO_CONSENT: AdError = { code: 1, message: 'Ads cannot be requested without consent.' };
 
 function toAdError(error: unknown): AdError {
@@ -113,6 +114,7 @@ class AdmobAdsAdapter implements AdsAdapter {
     const { adUnitId, request, callback } = options;
     void this.plugin().then(async (admob) => {
       if (!admob) return callback.onAdFailedToLoad(NO_CONSENT);
+      if (adUnitId === '') return callback.onAdFailedToLoad(NO_UNIT);
       try {
         await admob.AdMob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds, immersiveMode: true });
       } catch (error) {
@@ -136,6 +138,10 @@ class AdmobBannerAd extends AdObject implements BannerAd {
   }
 
   protected startLoad(): void {
+    if (this.adUnitId === '') {
+      queueMicrotask(() => this.report(NO_UNIT));
+      return;
+    }
     if (this.kind === 'managerBanner') {
       queueMicrotask(() => this.report(UNSUPPORTED));
       return;
