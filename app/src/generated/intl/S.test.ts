@@ -91,6 +91,11 @@ describe('S.load', () => {
     expect(S.current.menuHome).toBe('Inicio');
   });
 
+  it('makes the locale current before its promise settles', () => {
+    void S.load('es_US');
+    expect(S.current.appExitNo).toBe('Quedarse');
+  });
+
   it('shows English defaults before any locale is loaded', () => {
     expect(new S().appExitYes).toBe('Exit');
   });

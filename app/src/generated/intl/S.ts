@@ -1,6 +1,6 @@
 import type { Messages } from './Messages';
 import { type AppLocale, canonicalizedLocale, currentLanguageCode, localeName, parseLocale } from './locale';
-import { getCurrentLocaleName, initializeMessages, lookupMessage, setCurrentLocaleName } from './messages_all';
+import { getCurrentLocaleName, lookupMessage, registerMessages, setCurrentLocaleName } from './messages_all';
 
 /**
  * Accessor of the localised messages: one getter per key, each reading the
@@ -22,15 +22,18 @@ export class S implements Messages {
     return getCurrentLocaleName();
   }
 
-  /** Makes the locale current and gives a new accessor. Completes at once. */
-  static async load(locale: AppLocale | string): Promise<S> {
+  /**
+   * Makes the locale current and gives a new accessor. The locale is current
+   * as soon as this returns, so listeners notified right after see the new texts.
+   */
+  static load(locale: AppLocale | string): Promise<S> {
     const parsed = typeof locale === 'string' ? parseLocale(locale) : locale;
     const name = canonicalizedLocale(localeName(parsed));
-    await initializeMessages(name);
+    registerMessages(name);
     setCurrentLocaleName(name);
     const accessor = new S();
     S.currentAccessor = accessor;
-    return accessor;
+    return Promise.resolve(accessor);
   }
 
   get aboutusCalificanosTitle(): string {

@@ -21,12 +21,17 @@ function findLocaleName(name: string): string | null {
   return tableFor(language) ? language : null;
 }
 
+/** Registers the table of the locale at once when there is one; false when none serves it. */
+export function registerMessages(localeName: string): boolean {
+  const found = findLocaleName(localeName);
+  if (found === null) return false;
+  registered.set(localeName, tableFor(found)!);
+  return true;
+}
+
 /** Registers the table of the locale when there is one; false when none serves it. */
 export function initializeMessages(localeName: string): Promise<boolean> {
-  const found = findLocaleName(localeName);
-  if (found === null) return Promise.resolve(false);
-  registered.set(localeName, tableFor(found)!);
-  return Promise.resolve(true);
+  return Promise.resolve(registerMessages(localeName));
 }
 
 export function setCurrentLocaleName(name: string): void {
