@@ -1,0 +1,3 @@
+export { CustomLoadButton, type CustomLoadButtonProps } from './CustomLoadButton';
+export { DrawerMenuBotton, type DrawerMenuBottonProps } from './DrawerMenuBotton';
+export { TwoSideRoundedButton, type TwoSideRoundedButtonProps } from './TwoSideRoundedButton';

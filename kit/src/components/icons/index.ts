@@ -1,0 +1,1 @@
+export { ViewsIcon, VIEWS_ORANGE, type ViewsIconProps } from './ViewsIcon';

@@ -1,0 +1,60 @@
+import Box from '@mui/material/Box';
+import { useState, type CSSProperties } from 'react';
+import { planImageSource, type ImageSourcePlan } from './imageSource';
+import { kitPictures } from './kitPictures';
+
+export interface LoadImageProps {
+  /** Asset path, web address, SVG file or base64 data; none shows the no-image picture. */
+  source?: string | null;
+  width: number | string;
+  height: number | string;
+  /** Text alternative; "" for a purely decorative picture. */
+  alt: string;
+  /** Corner radius of the picture (px). */
+  radius?: number;
+}
+
+/**
+ * One picture view for every source the service sends. Pictures are drawn at
+ * the given size, scaled to cover and cropped; web pictures show the kit's
+ * loader while they arrive and the no-image picture when they cannot be shown.
+ */
+export function LoadImage({ source, width, height, alt, radius }: LoadImageProps) {
+  const plan = planImageSource(source);
+  // A new source starts over (loading state and failure belong to one source).
+  return <PlannedImage key={plan.kind === 'none' ? '' : plan.src} plan={plan} width={width} height={height} alt={alt} radius={radius} />;
+}
+
+function PlannedImage({ plan, width, height, alt, radius }: { plan: ImageSourcePlan } & Omit<LoadImageProps, 'source'>) {
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const cover: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block', borderRadius: radius };
+
+  if (plan.kind === 'none' || state === 'failed') {
+    return (
+      <Box sx={{ width, height, flexShrink: 0 }}>
+        <img src={kitPictures.noImage} alt={alt} style={cover} />
+      </Box>
+    );
+  }
+
+  const showsLoader = (plan.kind === 'network' || plan.kind === 'svgNetwork') && state === 'loading';
+  return (
+    <Box sx={{ width, height, position: 'relative', flexShrink: 0 }}>
+      <img
+        src={plan.src}
+        alt={alt}
+        loading="lazy"
+        decoding="async"
+        onLoad={() => setState('ready')}
+        onError={() => setState('failed')}
+        // Kept in the layout (transparent) while loading so lazy loading still sees it on screen.
+        style={{ ...cover, opacity: showsLoader ? 0 : 1 }}
+      />
+      {showsLoader && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img src={kitPictures.loader} alt="" aria-hidden />
+        </Box>
+      )}
+    </Box>
+  );
+}
