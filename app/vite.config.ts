@@ -1,12 +1,75 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // BUILD selects the build settings module (src/config/builds/<BUILD>.ts).
 const build = process.env.BUILD ?? 'zendoria';
 
+/** MUI blue[500]: the default theme colour of this build. */
+const themeColour = '#2196f3';
+
+/** Paths the service answers itself; a navigation there must reach it, not the app shell. */
+const servicePaths = [/^\/apps\//, /^\/admin(\/|$)/, /^\/push\//, /^\/docs(\/|$)/, /^\/media\//];
+
+const service = 'http://localhost:8080';
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // A new worker waits until the user accepts the update (kit/src/platform/updatePrompt.ts).
+      registerType: 'prompt',
+      // The update-prompt adapter registers the worker; no extra script in index.html.
+      injectRegister: false,
+      // Everything in dist is found by the glob patterns below; listing the icons again would
+      // only add duplicate precache entries.
+      includeManifestIcons: false,
+      manifest: {
+        id: '/',
+        name: 'Zendoria',
+        short_name: 'Zendoria',
+        description: 'Frases, nombres para bebés, blogs y radios.',
+        lang: 'es',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: themeColour,
+        background_color: '#ffffff',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The app shell, the icons and the names file: everything an offline start needs.
+        globPatterns: ['**/*.{js,css,html,svg,png,webp,ico,json,woff2}'],
+        // The names file can be large; it must still be precached.
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: servicePaths,
+        cleanupOutdatedCaches: true,
+        // API calls (/apps/), the push channel and the admin API have no route on purpose:
+        // unrouted requests go straight to the network, so a service that is down shows
+        // the app's status views instead of stale answers.
+        runtimeCaching: [
+          {
+            urlPattern: ({ request, sameOrigin, url }) =>
+              request.destination === 'image' && (!sameOrigin || url.pathname.startsWith('/media/')),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'images',
+              expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   resolve: {
     alias: {
       '@kit': fileURLToPath(new URL('../kit/src', import.meta.url)),
@@ -14,5 +77,12 @@ export default defineConfig({
     },
   },
   build: { outDir: 'dist', sourcemap: false },
-  server: { proxy: { '/apps': 'http://localhost:8080', '/push': 'http://localhost:8080' } },
+  server: {
+    proxy: {
+      '/apps': service,
+      '/push': service,
+      '/media': service,
+      '/admin': service,
+    },
+  },
 });

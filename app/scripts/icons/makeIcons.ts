@@ -1,0 +1,175 @@
+/**
+ * Draws the app icon and writes every size the web manifest, the HTML head and
+ * the logo view need. Pure Node (zlib for the PNG stream); run it again after
+ * changing the drawing:  npx tsx app/scripts/icons/makeIcons.ts
+ *
+ * The picture: a white "Z" on the theme blue. The maskable variant keeps the
+ * letter inside the central 80 % safe zone and fills the whole square, so any
+ * launcher mask crops only background.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+type Rgba = [number, number, number, number];
+type Point = [number, number];
+
+export const themeBlue: Rgba = [0x21, 0x96, 0xf3, 255];
+const white: Rgba = [255, 255, 255, 255];
+
+/** The letter as one polygon in a unit square (0..1), drawn clockwise. */
+const letterZ: Point[] = [
+  [0.22, 0.2],
+  [0.78, 0.2],
+  [0.78, 0.33],
+  [0.42, 0.67],
+  [0.78, 0.67],
+  [0.78, 0.8],
+  [0.22, 0.8],
+  [0.22, 0.67],
+  [0.58, 0.33],
+  [0.22, 0.33],
+];
+
+interface Drawing {
+  /** Corner radius of the background as a share of the side; 0 fills the square. */
+  cornerRadius: number;
+  /** Size of the letter's box as a share of the side. */
+  letterScale: number;
+}
+
+const regular: Drawing = { cornerRadius: 0.18, letterScale: 1 };
+const maskable: Drawing = { cornerRadius: 0, letterScale: 0.7 };
+
+function insidePolygon(x: number, y: number, polygon: Point[]): boolean {
+  let inside = false;
+  for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
+    const [xi, yi] = polygon[i];
+    const [xj, yj] = polygon[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+function insideRoundedSquare(x: number, y: number, radius: number): boolean {
+  if (radius <= 0) return x >= 0 && x <= 1 && y >= 0 && y <= 1;
+  const cx = Math.min(Math.max(x, radius), 1 - radius);
+  const cy = Math.min(Math.max(y, radius), 1 - radius);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
+}
+
+/** Colour of one sample point of the unit square. */
+function sample(x: number, y: number, drawing: Drawing): Rgba | null {
+  if (!insideRoundedSquare(x, y, drawing.cornerRadius)) return null;
+  const s = drawing.letterScale;
+  const lx = (x - 0.5) / s + 0.5;
+  const ly = (y - 0.5) / s + 0.5;
+  return insidePolygon(lx, ly, letterZ) ? white : themeBlue;
+}
+
+/** Straight RGBA pixels, 4x4 supersampled for smooth edges. */
+export function rasterise(size: number, drawing: Drawing): Buffer {
+  const grid = 4;
+  const pixels = Buffer.alloc(size * size * 4);
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < grid; sy++) {
+        for (let sx = 0; sx < grid; sx++) {
+          const colour = sample((px + (sx + 0.5) / grid) / size, (py + (sy + 0.5) / grid) / size, drawing);
+          if (colour === null) continue;
+          // Premultiplied sums, so partly covered pixels keep their hue.
+          r += colour[0] * colour[3];
+          g += colour[1] * colour[3];
+          b += colour[2] * colour[3];
+          a += colour[3];
+        }
+      }
+      const offset = (py * size + px) * 4;
+      if (a > 0) {
+        pixels[offset] = Math.round(r / a);
+        pixels[offset + 1] = Math.round(g / a);
+        pixels[offset + 2] = Math.round(b / a);
+      }
+      pixels[offset + 3] = Math.round(a / (grid * grid));
+    }
+  }
+  return pixels;
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let crc = 0xffffffff;
+  for (const byte of data) crc = crcTable[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** An 8-bit RGBA PNG of the given square pixels. */
+export function encodePng(size: number, rgba: Buffer): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // colour type RGBA
+  const rows = Buffer.alloc(size * (size * 4 + 1));
+  for (let y = 0; y < size; y++) {
+    rows[y * (size * 4 + 1)] = 0; // filter: none
+    rgba.copy(rows, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The same drawing as a small SVG (the browser tab icon). */
+function svg(drawing: Drawing): string {
+  const hex = `#${themeBlue.slice(0, 3).map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+  const s = drawing.letterScale;
+  const points = letterZ.map(([x, y]) => `${(((x - 0.5) * s + 0.5) * 100).toFixed(1)},${(((y - 0.5) * s + 0.5) * 100).toFixed(1)}`).join(' ');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" rx="${drawing.cornerRadius * 100}" fill="${hex}"/><polygon points="${points}" fill="#fff"/></svg>\n`;
+}
+
+const publicDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../public');
+
+const outputs: { file: string; size: number; drawing: Drawing }[] = [
+  { file: 'icons/icon-192.png', size: 192, drawing: regular },
+  { file: 'icons/icon-512.png', size: 512, drawing: regular },
+  { file: 'icons/maskable-192.png', size: 192, drawing: maskable },
+  { file: 'icons/maskable-512.png', size: 512, drawing: maskable },
+  { file: 'icons/apple-touch-icon.png', size: 180, drawing: maskable },
+  { file: 'assets/icon/icon.png', size: 512, drawing: regular },
+];
+
+function main(): void {
+  for (const { file, size, drawing } of outputs) {
+    const target = path.join(publicDir, file);
+    mkdirSync(path.dirname(target), { recursive: true });
+    writeFileSync(target, encodePng(size, rasterise(size, drawing)));
+    console.log(`wrote ${path.relative(process.cwd(), target)}`);
+  }
+  writeFileSync(path.join(publicDir, 'icons/icon.svg'), svg(regular));
+  console.log('wrote icons/icon.svg');
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
