@@ -101,6 +101,16 @@ export function orEmpty<T>(field: Field<T[] | null>): Field<T[]> {
   };
 }
 
+/** An `orEmpty` list that may still be set to null elsewhere (a stored record without it); null is written as an empty array. */
+export function nullable<T>(field: Field<T[]>): Field<T[] | null> {
+  return {
+    key: field.key,
+    empty: field.empty,
+    read: (map, k) => field.read(map, k),
+    write: (v) => field.write(v ?? field.empty()),
+  };
+}
+
 /** Missing or null fails the read; an empty field is still written as an array. */
 export function required<T>(field: Field<T[] | null>): Field<T[]> {
   return {

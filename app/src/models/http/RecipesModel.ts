@@ -1,5 +1,5 @@
 import { SubCategoryModel } from './SubCategoryModel';
-import { date, int, list, nested, orEmpty, record, text, textList } from '../record';
+import { date, int, list, nested, nullable, orEmpty, record, text, textList } from '../record';
 
 /** A recipe, filed under a subcategory (a recipe book). */
 export class RecipesModel extends record({
@@ -14,7 +14,8 @@ export class RecipesModel extends record({
   likes: int(),
   createdAt: date(),
   updatedAt: date(),
-  components: orEmpty(textList()),
+  // Read from JSON it is never null; a stored favourite without ingredients reads back as null.
+  components: nullable(orEmpty(textList())),
   // Five comma-separated vote counts (1 to 5 stars); kept as text, split by the recipe page.
   rate: text(),
   description: text(),

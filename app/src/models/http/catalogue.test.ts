@@ -186,10 +186,14 @@ describe('lists of text', () => {
     },
   );
 
+  it('a recipe whose ingredients were set to null still writes an array', () => {
+    expect(new RecipesModel({ components: null }).toMap().components).toEqual([]);
+  });
+
   it('two recipes read without components do not share one list', () => {
     const a = RecipesModel.fromMap({});
     const b = RecipesModel.fromMap({});
-    a.components.push('sal');
+    a.components?.push('sal');
     expect(b.components).toEqual([]);
   });
 });
