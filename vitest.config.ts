@@ -1,7 +1,49 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+const appAlias = {
+  '@kit': here('./kit/src'),
+  '@service': here('./service/src'),
+  '@build-settings': here('./app/src/config/builds/zendoria.ts'),
+};
+
+// One project per package and environment: *.test.ts runs in Node,
+// *.test.tsx (views) in jsdom. Package-level configs mirror this for
+// running a single package.
 export default defineConfig({
   test: {
-    projects: ['kit/vitest.config.ts', 'app/vitest.config.ts', 'service/vitest.config.ts'],
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
+    projects: [
+      { test: { name: 'kit', root: here('./kit'), include: ['src/**/*.test.ts'], environment: 'node' } },
+      {
+        test: {
+          name: 'kit-dom',
+          root: here('./kit'),
+          include: ['src/**/*.test.tsx'],
+          environment: 'jsdom',
+          setupFiles: [here('./kit/src/testing/setupDom.ts')],
+        },
+      },
+      {
+        resolve: { alias: appAlias },
+        test: { name: 'app', root: here('./app'), include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node', testTimeout: 30_000, hookTimeout: 30_000 },
+      },
+      {
+        resolve: { alias: appAlias },
+        test: {
+          name: 'app-dom',
+          root: here('./app'),
+          include: ['src/**/*.test.tsx'],
+          environment: 'jsdom',
+          setupFiles: [here('./kit/src/testing/setupDom.ts')],
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
+        },
+      },
+      { test: { name: 'service', root: here('./service'), include: ['src/**/*.test.ts'], environment: 'node', testTimeout: 30_000, hookTimeout: 30_000 } },
+    ],
   },
 });
