@@ -1,0 +1,158 @@
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import fastifyStatic from '@fastify/static';
+import swagger from '@fastify/swagger';
+import swaggerUi from '@fastify/swagger-ui';
+import type { ServiceContext } from './context.js';
+import { ApiError, errorReply, handleError, messages } from './errors.js';
+import { SessionTokens, sha256 } from './plugins/auth.js';
+import { openDatabase } from './plugins/database.js';
+import { PushHub } from './plugins/push.js';
+import { adminTokenFile, ensureSecret, jwtSecretFile } from './plugins/secrets.js';
+import type { Settings } from './plugins/settings.js';
+import type { AppRow } from './repositories/types.js';
+import { createSqliteStore } from './repositories/sqlite/SqliteStore.js';
+import { adminRoutes } from './routes/admin/index.js';
+import { contractRoutes } from './routes/apps/contract.js';
+import { pushRoutes } from './routes/push.js';
+import { sharedSchemas } from './schemas/recordSchemas.js';
+import { seedIfEmpty } from './seed/seed.js';
+
+export interface BuiltService {
+  fastify: FastifyInstance;
+  /** Where the admin token lives when it was generated (null when it comes from the settings). */
+  adminTokenFile: string | null;
+  seeded: boolean;
+}
+
+/** Paths the built app never answers for: an unknown address there is an error reply, never the app. */
+const reservedPrefixes = ['/apps', '/admin', '/push', '/docs', '/media'];
+const isReserved = (url: string): boolean => reservedPrefixes.some((p) => url === p || url.startsWith(p + '/') || url.startsWith(p + '?'));
+
+export const apiDescription = [
+  'Content service of the app builds. Every build reads its content under `/apps/<kind>/<slug>/` with its',
+  'API key in the `x-api-key` header. Lists answer `{"total","data"}`; items answer the bare record.',
+  'Every refusal is the error reply `{"errors":[{"msg":"…"}]}` with a 4xx status, except the session check',
+  '(`auth/`), where an expired session answers **200** with `"sessionStatus": 3`, because the app reads a',
+  'session status only from a successful reply that carries `errors`. Forged session tokens get 401.',
+  'Media URLs (`img`, radio `link`, `appLogo`) are absolute: the public URL setting, else the request origin.',
+].join('\n');
+
+export async function buildService(settings: Settings): Promise<BuiltService> {
+  const db = openDatabase(settings.dataDir);
+  const store = createSqliteStore(db);
+  const jwtSecret = settings.jwtSecret ?? ensureSecret(settings.dataDir, jwtSecretFile).value;
+  let adminToken = settings.adminToken;
+  let generatedAdminFile: string | null = null;
+  if (!adminToken) {
+    const secret = ensureSecret(settings.dataDir, adminTokenFile);
+    adminToken = secret.value;
+    generatedAdminFile = secret.file;
+  }
+  const seeded = settings.seed ? await seedIfEmpty(store) : false;
+
+  const fastify = Fastify({
+    logger: { level: settings.logLevel },
+    bodyLimit: settings.bodyLimit,
+    // Bodies are taken as sent: "3" is not a number and 3.0 written as 3.5 is not an integer.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    return503OnClosing: true,
+    forceCloseConnections: true,
+  });
+  const context: ServiceContext = {
+    settings,
+    store,
+    tokens: new SessionTokens(jwtSecret, settings.sessionTtlSeconds),
+    push: new PushHub(),
+    adminTokenHash: sha256(adminToken),
+  };
+  fastify.decorate('service', context);
+  fastify.decorateRequest('app', null as unknown as AppRow);
+  fastify.addHook('preClose', async () => context.push.close());
+  fastify.addHook('onClose', async () => store.close());
+  fastify.setErrorHandler(handleError);
+  for (const schema of sharedSchemas) fastify.addSchema(schema);
+
+  await fastify.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: true,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        styleSrc: ["'self'", 'https:', "'unsafe-inline'"],
+        imgSrc: ["'self'", 'https:', 'data:', 'blob:'],
+        mediaSrc: ["'self'", 'https:', 'blob:'],
+        fontSrc: ["'self'", 'https:', 'data:'],
+        connectSrc: ["'self'"],
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        frameAncestors: ["'self'"],
+        // Served over plain HTTP on a LAN during development; upgrading would break every request.
+        upgradeInsecureRequests: null,
+      },
+    },
+    // A separately hosted app (the Android shell) loads images and audio from here.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+  await fastify.register(cors, {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'HEAD', 'PUT', 'POST', 'PATCH', 'DELETE'],
+    allowedHeaders: ['content-type', 'x-api-key', 'x-access-token', 'authorization'],
+    maxAge: 600,
+  });
+  await fastify.register(swagger, {
+    openapi: {
+      openapi: '3.0.3',
+      info: { title: 'Content service', version: '1.0.0', description: apiDescription },
+      components: {
+        securitySchemes: {
+          apiKey: { type: 'apiKey', in: 'header', name: 'x-api-key' },
+          accessToken: { type: 'apiKey', in: 'header', name: 'x-access-token' },
+          adminToken: { type: 'http', scheme: 'bearer' },
+        },
+      },
+    },
+    refResolver: { buildLocalReference: (json, _baseUri, _fragment, i) => (typeof json.$id === 'string' ? json.$id : `def-${i}`) },
+  });
+  await fastify.register(swaggerUi, { routePrefix: '/docs' });
+
+  await fastify.register(fastifyStatic, { root: settings.mediaDir, prefix: '/media/', decorateReply: false, index: false, maxAge: '1d' });
+  const appDirExists = existsSync(path.join(settings.appDir, 'index.html'));
+  if (appDirExists) await fastify.register(fastifyStatic, { root: settings.appDir, serve: false });
+
+  await fastify.register(contractRoutes, { prefix: '/apps/:kind/:slug/' });
+  await fastify.register(pushRoutes);
+  await fastify.register(adminRoutes, { prefix: '/admin' });
+
+  fastify.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const url = request.url;
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || isReserved(url)) throw new ApiError(404, messages.unknownRoute);
+    if (!appDirExists) return reply.code(404).send(errorReply('La app no está construida: npm run build -w app'));
+    return sendAppFile(request, reply, settings.appDir);
+  });
+
+  return { fastify, adminTokenFile: generatedAdminFile, seeded };
+}
+
+/** A file of the built app, or its index.html for any other path (the app routes in the browser). */
+function sendAppFile(request: FastifyRequest, reply: FastifyReply, appDir: string): FastifyReply {
+  let relative = '';
+  try {
+    relative = path.posix.normalize(decodeURIComponent(request.url.split('?')[0])).replace(/^\/+/, '');
+  } catch {
+    relative = '';
+  }
+  if (relative !== '' && !relative.startsWith('..') && !relative.includes('\0')) {
+    const file = path.join(appDir, relative);
+    try {
+      if (file.startsWith(appDir + path.sep) && statSync(file).isFile()) return reply.sendFile(relative);
+    } catch {
+      // not a file of the app: fall through to index.html
+    }
+  }
+  return reply.header('cache-control', 'no-cache').sendFile('index.html');
+}

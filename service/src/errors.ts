@@ -1,0 +1,82 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+/** A refusal with the contract's error reply; `sessionStatus` 3 tells the app the session expired. */
+export class ApiError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly sessionStatus?: number,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+export interface ErrorReplyBody {
+  errors: { msg: string }[];
+  sessionStatus?: number;
+}
+
+export function errorReply(msg: string, sessionStatus?: number): ErrorReplyBody {
+  return sessionStatus === undefined ? { errors: [{ msg }] } : { errors: [{ msg }], sessionStatus };
+}
+
+export const messages = {
+  missingApiKey: 'Falta la clave de la API (x-api-key)',
+  wrongApiKey: 'La clave de la API no es válida',
+  unknownApp: 'Aplicación no encontrada',
+  unknownRoute: 'Ruta no encontrada',
+  notFound: 'Registro no encontrado',
+  badId: 'Identificador no válido',
+  badRate: 'La valoración debe ser un número entero del 1 al 5',
+  badBody: 'El cuerpo de la petición no es válido',
+  notJson: 'El cuerpo de la petición debe ser JSON',
+  emptyBody: 'Falta el cuerpo de la petición',
+  tooLarge: 'El cuerpo de la petición es demasiado grande',
+  missingToken: 'Falta el token de sesión (x-access-token)',
+  invalidToken: 'El token de sesión no es válido',
+  expiredSession: 'La sesión ha expirado',
+  adminUnauthorized: 'Se necesita el token de administración (Authorization: Bearer)',
+  tooManyRequests: 'Demasiadas peticiones; espera un momento',
+  noAppInfo: 'La aplicación no tiene información',
+  server: 'Problemas con el servidor',
+} as const;
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Message of the error reply when the body fails its schema. */
+    bodyError?: string;
+  }
+}
+
+const codeMessages: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: messages.notJson,
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: messages.badBody,
+  FST_ERR_CTP_EMPTY_JSON_BODY: messages.emptyBody,
+  FST_ERR_CTP_BODY_TOO_LARGE: messages.tooLarge,
+  FST_ERR_CTP_INVALID_JSON_BODY: messages.notJson,
+};
+
+/** Turns every failure into the contract's error reply; nothing internal reaches the client. */
+export function handleError(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply): void {
+  if (error instanceof ApiError) {
+    void reply.code(error.statusCode).send(errorReply(error.message, error.sessionStatus));
+    return;
+  }
+  const fastifyError = error as FastifyError;
+  if (fastifyError.validation) {
+    const where = fastifyError.validationContext;
+    const msg =
+      where === 'params' ? messages.badId : where === 'body' ? (request.routeOptions.config.bodyError ?? `${messages.badBody}: ${fastifyError.message}`) : fastifyError.message;
+    void reply.code(400).send(errorReply(msg));
+    return;
+  }
+  const status = fastifyError.statusCode;
+  if (status !== undefined && status >= 400 && status < 500) {
+    const msg = (fastifyError.code && codeMessages[fastifyError.code]) || (error instanceof SyntaxError ? messages.notJson : fastifyError.message);
+    void reply.code(status).send(errorReply(msg));
+    return;
+  }
+  request.log.error({ err: error }, 'request failed');
+  void reply.code(500).send(errorReply(messages.server));
+}

@@ -1,0 +1,145 @@
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+/** Everything the service can be configured with; read from the environment at start. */
+export interface Settings {
+  port: number;
+  host: string;
+  /** Folder holding the SQLite file and the generated secrets. */
+  dataDir: string;
+  /** Folder of the built app served at `/`; not served when it does not exist. */
+  appDir: string;
+  /** Folder of the media files (images, audio) served under `/media/`. */
+  mediaDir: string;
+  /** Public origin used to make media URLs absolute; null takes the request's own origin. */
+  publicUrl: string | null;
+  /** API key of the seeded `zendoria` app when its row holds no key of its own. */
+  zendoriaApiKey: string;
+  /** HS256 key for session tokens; null generates one into the data folder. */
+  jwtSecret: string | null;
+  /** Bearer token of the admin API; null generates one into the data folder. */
+  adminToken: string | null;
+  corsOrigins: string[];
+  bodyLimit: number;
+  logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+  /** Lifetime of a session token issued or renewed by the service. */
+  sessionTtlSeconds: number;
+  /** Requests per minute and client on `/admin/`. */
+  adminRateLimit: number;
+  /** Seed the demo content into an empty database. */
+  seed: boolean;
+}
+
+const serviceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+export const defaultZendoriaApiKey = 'JmZpEGPNNFaYTEB9LcZubGWEYSuTvsVRfcontenthubZx9q';
+
+export function defaultSettings(): Settings {
+  return {
+    port: 8080,
+    host: '0.0.0.0',
+    dataDir: path.resolve(serviceRoot, '../.data'),
+    appDir: path.resolve(serviceRoot, '../app/dist'),
+    mediaDir: path.resolve(serviceRoot, 'media'),
+    publicUrl: null,
+    zendoriaApiKey: defaultZendoriaApiKey,
+    jwtSecret: null,
+    adminToken: null,
+    corsOrigins: ['capacitor://localhost', 'https://localhost', 'http://localhost'],
+    bodyLimit: 1024 * 1024,
+    logLevel: 'info',
+    sessionTtlSeconds: 30 * 24 * 3600,
+    adminRateLimit: 600,
+    seed: true,
+  };
+}
+
+export class SettingsError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid settings:\n  ${problems.join('\n  ')}`);
+    this.name = 'SettingsError';
+  }
+}
+
+const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+
+/** Reads and validates the settings; every problem is reported at once. */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const settings = defaultSettings();
+  const problems: string[] = [];
+  const text = (name: string): string | undefined => {
+    const value = env[name];
+    return value === undefined || value.trim() === '' ? undefined : value.trim();
+  };
+  const integer = (name: string, min: number, max: number): number | undefined => {
+    const raw = text(name);
+    if (raw === undefined) return undefined;
+    if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+      problems.push(`${name} must be an integer from ${min} to ${max}, got "${raw}"`);
+      return undefined;
+    }
+    return Number(raw);
+  };
+
+  settings.port = integer('PORT', 0, 65535) ?? settings.port;
+  settings.host = text('HOST') ?? settings.host;
+  const dataDir = text('DATA_DIR');
+  if (dataDir) settings.dataDir = path.resolve(dataDir);
+  const appDir = text('APP_DIR');
+  if (appDir) settings.appDir = path.resolve(appDir);
+  const mediaDir = text('MEDIA_DIR');
+  if (mediaDir) settings.mediaDir = path.resolve(mediaDir);
+
+  const publicUrl = text('PUBLIC_URL');
+  if (publicUrl) {
+    try {
+      const url = new URL(publicUrl);
+      if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('scheme');
+      settings.publicUrl = url.origin + url.pathname.replace(/\/+$/, '');
+    } catch {
+      problems.push(`PUBLIC_URL must be an http(s) URL, got "${publicUrl}"`);
+    }
+  }
+
+  const apiKey = text('ZENDORIA_API_KEY');
+  if (apiKey !== undefined) {
+    if (apiKey.length < 16) problems.push('ZENDORIA_API_KEY must have at least 16 characters');
+    else settings.zendoriaApiKey = apiKey;
+  }
+  const jwtSecret = text('JWT_SECRET');
+  if (jwtSecret !== undefined) {
+    if (jwtSecret.length < 32) problems.push('JWT_SECRET must have at least 32 characters');
+    else settings.jwtSecret = jwtSecret;
+  }
+  const adminToken = text('ADMIN_TOKEN');
+  if (adminToken !== undefined) {
+    if (adminToken.length < 24) problems.push('ADMIN_TOKEN must have at least 24 characters');
+    else settings.adminToken = adminToken;
+  }
+
+  const origins = text('CORS_ORIGINS');
+  if (origins !== undefined) {
+    const list = origins.split(',').map((o) => o.trim()).filter((o) => o !== '');
+    for (const origin of list) {
+      if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(origin)) problems.push(`CORS_ORIGINS entry "${origin}" is not an origin (scheme://host[:port])`);
+    }
+    settings.corsOrigins = list;
+  }
+
+  settings.bodyLimit = integer('BODY_LIMIT', 1024, 100 * 1024 * 1024) ?? settings.bodyLimit;
+  const logLevel = text('LOG_LEVEL');
+  if (logLevel !== undefined) {
+    if ((logLevels as readonly string[]).includes(logLevel)) settings.logLevel = logLevel as Settings['logLevel'];
+    else problems.push(`LOG_LEVEL must be one of ${logLevels.join(', ')}, got "${logLevel}"`);
+  }
+  settings.sessionTtlSeconds = integer('SESSION_TTL_SECONDS', 60, 365 * 24 * 3600) ?? settings.sessionTtlSeconds;
+  settings.adminRateLimit = integer('ADMIN_RATE_LIMIT', 1, 1_000_000) ?? settings.adminRateLimit;
+  const seed = text('SEED');
+  if (seed !== undefined) {
+    if (seed === 'true' || seed === 'false') settings.seed = seed === 'true';
+    else problems.push(`SEED must be true or false, got "${seed}"`);
+  }
+
+  if (problems.length > 0) throw new SettingsError(problems);
+  return settings;
+}

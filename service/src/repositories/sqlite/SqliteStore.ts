@@ -1,0 +1,249 @@
+import type BetterSqlite3 from 'better-sqlite3';
+import type { SqliteDatabase } from '../../plugins/database.js';
+import { appInfoFields, recordFields, recordKinds, type ContentKind, type RecordKind } from '../../schemas/recordDefinitions.js';
+import type {
+  AppContent,
+  AppInfoRepository,
+  AppRepository,
+  AppRow,
+  ContentStore,
+  CountedField,
+  ListQuery,
+  ListResult,
+  RecordRepository,
+  StoredRecord,
+  TransferRepository,
+} from '../types.js';
+import { columnOf, rateColumns, recordToColumns, rowToRecord, tableNames } from './columns.js';
+
+type Row = Record<string, unknown>;
+
+// Column and table names in the SQL below come from the record definitions only; every value
+// travels as a bound parameter.
+class Statements {
+  private readonly cache = new Map<string, BetterSqlite3.Statement<unknown[], unknown>>();
+  constructor(readonly db: SqliteDatabase) {}
+  get(sql: string): BetterSqlite3.Statement<unknown[], unknown> {
+    let statement = this.cache.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.cache.set(sql, statement);
+    }
+    return statement;
+  }
+}
+
+const newestFirst = new Set<RecordKind>(['notification', 'blog']);
+
+function orderClause(kind: RecordKind, order: ListQuery['order']): string {
+  if (order === 'trends') return 'views DESC, created_at DESC, id ASC';
+  if (order === 'new' || newestFirst.has(kind)) return 'created_at DESC, id DESC';
+  if (kind === 'lesson') return 'orden IS NULL, orden ASC, created_at ASC, id ASC';
+  return 'created_at ASC, id ASC';
+}
+
+class SqliteAppRepository implements AppRepository {
+  constructor(private readonly s: Statements) {}
+
+  private toApp(row: Row | undefined): AppRow | undefined {
+    if (!row) return undefined;
+    return {
+      id: row.id as string,
+      kind: row.kind as ContentKind,
+      slug: row.slug as string,
+      apiKeyHash: (row.api_key_hash as string | null) ?? null,
+      createdAt: row.created_at as string,
+      updatedAt: row.updated_at as string,
+    };
+  }
+
+  async list(): Promise<AppRow[]> {
+    return (this.s.get('SELECT * FROM apps ORDER BY created_at, id').all() as Row[]).map((r) => this.toApp(r)!);
+  }
+
+  async find(kind: string, slug: string): Promise<AppRow | undefined> {
+    return this.toApp(this.s.get('SELECT * FROM apps WHERE kind = ? AND slug = ?').get(kind, slug) as Row | undefined);
+  }
+
+  async findBySlug(slug: string): Promise<AppRow[]> {
+    return (this.s.get('SELECT * FROM apps WHERE slug = ? ORDER BY created_at, id').all(slug) as Row[]).map((r) => this.toApp(r)!);
+  }
+
+  async create(app: { id: string; kind: ContentKind; slug: string; apiKeyHash: string | null }): Promise<AppRow> {
+    const now = new Date().toISOString();
+    this.s
+      .get('INSERT INTO apps (id, kind, slug, api_key_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(app.id, app.kind, app.slug, app.apiKeyHash, now, now);
+    return (await this.find(app.kind, app.slug))!;
+  }
+
+  async setApiKeyHash(appId: string, apiKeyHash: string | null): Promise<void> {
+    this.s.get('UPDATE apps SET api_key_hash = ?, updated_at = ? WHERE id = ?').run(apiKeyHash, new Date().toISOString(), appId);
+  }
+
+  async delete(appId: string): Promise<boolean> {
+    return this.s.get('DELETE FROM apps WHERE id = ?').run(appId).changes > 0;
+  }
+}
+
+class SqliteRecordRepository implements RecordRepository {
+  constructor(private readonly s: Statements) {}
+
+  async list(appId: string, kind: RecordKind, query: ListQuery = {}): Promise<ListResult> {
+    return this.listSync(appId, kind, query);
+  }
+
+  listSync(appId: string, kind: RecordKind, query: ListQuery = {}): ListResult {
+    const table = tableNames[kind];
+    let where = 'app_id = ?';
+    const params: unknown[] = [appId];
+    if (query.categoryId !== undefined) {
+      where += ' AND category_id = ?';
+      params.push(query.categoryId);
+    }
+    if (query.subcategoryId !== undefined) {
+      where += ' AND subcategory_id = ?';
+      params.push(query.subcategoryId);
+    }
+    const total = (this.s.get(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get(...params) as { n: number }).n;
+    const limit = query.limit !== undefined ? ' LIMIT ?' : '';
+    if (query.limit !== undefined) params.push(query.limit);
+    const rows = this.s.get(`SELECT * FROM ${table} WHERE ${where} ORDER BY ${orderClause(kind, query.order)}${limit}`).all(...params) as Row[];
+    return { total, data: rows.map((row) => rowToRecord(recordFields[kind], row)) };
+  }
+
+  getSync(appId: string, kind: RecordKind, id: string): StoredRecord | undefined {
+    const row = this.s.get(`SELECT * FROM ${tableNames[kind]} WHERE id = ? AND app_id = ?`).get(id, appId) as Row | undefined;
+    return row ? rowToRecord(recordFields[kind], row) : undefined;
+  }
+
+  async get(appId: string, kind: RecordKind, id: string): Promise<StoredRecord | undefined> {
+    return this.getSync(appId, kind, id);
+  }
+
+  async increment(appId: string, kind: RecordKind, id: string, field: CountedField): Promise<StoredRecord | undefined> {
+    if (!recordFields[kind].some((f) => f.key === field)) throw new Error(`${kind} has no ${field}`);
+    const row = this.s
+      .get(`UPDATE ${tableNames[kind]} SET ${field} = ${field} + 1 WHERE id = ? AND app_id = ? RETURNING *`)
+      .get(id, appId) as Row | undefined;
+    return row ? rowToRecord(recordFields[kind], row) : undefined;
+  }
+
+  async addVote(appId: string, recipeId: string, stars: 1 | 2 | 3 | 4 | 5): Promise<StoredRecord | undefined> {
+    const column = rateColumns[stars - 1];
+    const row = this.s
+      .get(`UPDATE recipes SET ${column} = ${column} + 1 WHERE id = ? AND app_id = ? RETURNING *`)
+      .get(recipeId, appId) as Row | undefined;
+    return row ? rowToRecord(recordFields.recipe, row) : undefined;
+  }
+
+  createSync(appId: string, kind: RecordKind, values: StoredRecord): StoredRecord {
+    const columns = recordToColumns(recordFields[kind], values);
+    columns.app_id = appId;
+    const names = Object.keys(columns);
+    this.s
+      .get(`INSERT INTO ${tableNames[kind]} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`)
+      .run(...names.map((n) => columns[n]));
+    return this.getSync(appId, kind, columns.id as string)!;
+  }
+
+  async create(appId: string, kind: RecordKind, values: StoredRecord): Promise<StoredRecord> {
+    return this.createSync(appId, kind, values);
+  }
+
+  async update(appId: string, kind: RecordKind, id: string, values: StoredRecord): Promise<StoredRecord | undefined> {
+    const columns = recordToColumns(recordFields[kind], values);
+    delete columns.id;
+    const names = Object.keys(columns);
+    if (names.length === 0) return this.getSync(appId, kind, id);
+    const row = this.s
+      .get(`UPDATE ${tableNames[kind]} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ? AND app_id = ? RETURNING *`)
+      .get(...names.map((n) => columns[n]), id, appId) as Row | undefined;
+    return row ? rowToRecord(recordFields[kind], row) : undefined;
+  }
+
+  async delete(appId: string, kind: RecordKind, id: string): Promise<boolean> {
+    return this.s.get(`DELETE FROM ${tableNames[kind]} WHERE id = ? AND app_id = ?`).run(id, appId).changes > 0;
+  }
+}
+
+class SqliteAppInfoRepository implements AppInfoRepository {
+  constructor(private readonly s: Statements) {}
+
+  getSync(appId: string): StoredRecord | undefined {
+    const row = this.s.get('SELECT * FROM app_info WHERE app_id = ?').get(appId) as Row | undefined;
+    return row ? rowToRecord(appInfoFields, row) : undefined;
+  }
+
+  async get(appId: string): Promise<StoredRecord | undefined> {
+    return this.getSync(appId);
+  }
+
+  putSync(appId: string, values: StoredRecord): StoredRecord {
+    const columns = recordToColumns(appInfoFields, values);
+    const existing = this.getSync(appId);
+    if (existing) {
+      delete columns.id;
+      const names = Object.keys(columns);
+      if (names.length > 0) {
+        this.s.get(`UPDATE app_info SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE app_id = ?`).run(...names.map((n) => columns[n]), appId);
+      }
+    } else {
+      columns.app_id = appId;
+      const names = Object.keys(columns);
+      this.s.get(`INSERT INTO app_info (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`).run(...names.map((n) => columns[n]));
+    }
+    return this.getSync(appId)!;
+  }
+
+  async put(appId: string, values: StoredRecord): Promise<StoredRecord> {
+    return this.putSync(appId, values);
+  }
+}
+
+// Referenced kinds first, so that inserting in this order satisfies the foreign keys.
+const insertOrder: readonly RecordKind[] = ['category', 'subcategory', ...recordKinds.filter((k) => k !== 'category' && k !== 'subcategory')];
+
+class SqliteTransferRepository implements TransferRepository {
+  constructor(
+    private readonly db: SqliteDatabase,
+    private readonly records: SqliteRecordRepository,
+    private readonly appInfo: SqliteAppInfoRepository,
+  ) {}
+
+  async exportContent(appId: string): Promise<AppContent> {
+    const records = {} as AppContent['records'];
+    for (const kind of recordKinds) records[kind] = this.records.listSync(appId, kind).data;
+    return { appinfo: this.appInfo.getSync(appId) ?? null, records };
+  }
+
+  async replaceContent(appId: string, content: AppContent): Promise<void> {
+    this.db.transaction(() => {
+      for (const kind of [...insertOrder].reverse()) this.db.prepare(`DELETE FROM ${tableNames[kind]} WHERE app_id = ?`).run(appId);
+      this.db.prepare('DELETE FROM app_info WHERE app_id = ?').run(appId);
+      if (content.appinfo) this.appInfo.putSync(appId, content.appinfo);
+      for (const kind of insertOrder) {
+        for (const record of content.records[kind] ?? []) this.records.createSync(appId, kind, record);
+      }
+    })();
+  }
+
+  async isEmpty(): Promise<boolean> {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM apps').get() as { n: number }).n === 0;
+  }
+}
+
+export function createSqliteStore(db: SqliteDatabase): ContentStore {
+  const statements = new Statements(db);
+  const records = new SqliteRecordRepository(statements);
+  const appInfo = new SqliteAppInfoRepository(statements);
+  return {
+    apps: new SqliteAppRepository(statements),
+    records,
+    appInfo,
+    transfer: new SqliteTransferRepository(db, records, appInfo),
+    close: () => db.close(),
+  };
+}
+
+export { columnOf };

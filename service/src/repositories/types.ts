@@ -1,0 +1,85 @@
+// The data layer's interfaces. The service talks to storage only through these, so another
+// database can serve by implementing them; the SQLite implementation lives beside them.
+import type { ContentKind, RecordKind } from '../schemas/recordDefinitions.js';
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+/**
+ * A record as stored: JSON keys of its definition; `category`/`subcategory` hold the referenced
+ * identifier, `url` fields hold the stored (possibly relative) path, `rate` the tally text.
+ */
+export type StoredRecord = Record<string, JsonValue>;
+
+export interface AppRow {
+  id: string;
+  kind: ContentKind;
+  slug: string;
+  apiKeyHash: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export type ListOrder = 'default' | 'trends' | 'new';
+
+export interface ListQuery {
+  order?: ListOrder;
+  categoryId?: string;
+  subcategoryId?: string;
+  limit?: number;
+}
+
+export interface ListResult {
+  /** Number of records matching the filter, regardless of the limit. */
+  total: number;
+  data: StoredRecord[];
+}
+
+export interface AppRepository {
+  list(): Promise<AppRow[]>;
+  find(kind: string, slug: string): Promise<AppRow | undefined>;
+  findBySlug(slug: string): Promise<AppRow[]>;
+  create(app: { id: string; kind: ContentKind; slug: string; apiKeyHash: string | null }): Promise<AppRow>;
+  setApiKeyHash(appId: string, apiKeyHash: string | null): Promise<void>;
+  delete(appId: string): Promise<boolean>;
+}
+
+export type CountedField = 'views' | 'shareds';
+
+export interface RecordRepository {
+  list(appId: string, kind: RecordKind, query?: ListQuery): Promise<ListResult>;
+  get(appId: string, kind: RecordKind, id: string): Promise<StoredRecord | undefined>;
+  /** Adds one to a counter and returns the record as it is afterwards, in one atomic step. */
+  increment(appId: string, kind: RecordKind, id: string, field: CountedField): Promise<StoredRecord | undefined>;
+  /** Adds one vote of `stars` (1..5) to a recipe's tally atomically; returns the updated recipe. */
+  addVote(appId: string, recipeId: string, stars: 1 | 2 | 3 | 4 | 5): Promise<StoredRecord | undefined>;
+  create(appId: string, kind: RecordKind, values: StoredRecord): Promise<StoredRecord>;
+  update(appId: string, kind: RecordKind, id: string, values: StoredRecord): Promise<StoredRecord | undefined>;
+  delete(appId: string, kind: RecordKind, id: string): Promise<boolean>;
+}
+
+export interface AppInfoRepository {
+  get(appId: string): Promise<StoredRecord | undefined>;
+  /** Creates or changes the app information; keys absent from `values` keep their value. */
+  put(appId: string, values: StoredRecord): Promise<StoredRecord>;
+}
+
+/** An app's whole content, as exported and imported. */
+export interface AppContent {
+  appinfo: StoredRecord | null;
+  records: Record<RecordKind, StoredRecord[]>;
+}
+
+export interface TransferRepository {
+  exportContent(appId: string): Promise<AppContent>;
+  /** Replaces all content of the app by `content`, all or nothing. */
+  replaceContent(appId: string, content: AppContent): Promise<void>;
+  isEmpty(): Promise<boolean>;
+}
+
+export interface ContentStore {
+  apps: AppRepository;
+  records: RecordRepository;
+  appInfo: AppInfoRepository;
+  transfer: TransferRepository;
+  close(): void;
+}

@@ -1,0 +1,30 @@
+import type { FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../../context.js';
+import { ApiError, messages } from '../../errors.js';
+import { matchesHash, sha256 } from '../../plugins/auth.js';
+import type { AppRow } from '../../repositories/types.js';
+import { contentKinds, slugPattern } from '../../schemas/recordDefinitions.js';
+
+const slugRegExp = new RegExp(slugPattern);
+export const seededApp = { kind: 'shortContents', slug: 'zendoria' } as const;
+
+/** Hash of the key an app accepts: its own, or for the seeded app the configured default. */
+export function apiKeyHashOf(app: AppRow, context: ServiceContext): string | null {
+  if (app.apiKeyHash) return app.apiKeyHash;
+  if (app.kind === seededApp.kind && app.slug === seededApp.slug) return sha256(context.settings.zendoriaApiKey);
+  return null;
+}
+
+export function checkApiKey(request: FastifyRequest, app: AppRow, context: ServiceContext): void {
+  const presented = request.headers['x-api-key'];
+  if (typeof presented !== 'string' || presented === '') throw new ApiError(401, messages.missingApiKey);
+  const expected = apiKeyHashOf(app, context);
+  if (!expected || !matchesHash(presented, expected)) throw new ApiError(401, messages.wrongApiKey);
+}
+
+export async function findApp(context: ServiceContext, kind: string, slug: string): Promise<AppRow> {
+  if (!(contentKinds as readonly string[]).includes(kind) || !slugRegExp.test(slug)) throw new ApiError(404, messages.unknownApp);
+  const app = await context.store.apps.find(kind, slug);
+  if (!app) throw new ApiError(404, messages.unknownApp);
+  return app;
+}
