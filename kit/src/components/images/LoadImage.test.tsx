@@ -20,6 +20,8 @@ describe('planImageSource', () => {
     ['assets/images/menu_temas.png', 'asset'],
     ['https://cdn.example.com/assetsfolder/a.png', 'network'],
     ['https://cdn.example.com/a.png', 'network'],
+    ['javascript:alert(1)', 'none'],
+    ['JavaScript:alert(1)//x.svg', 'none'],
   ])('draws %j as %s', (source, kind) => {
     expect(planImageSource(source).kind).toBe(kind);
   });

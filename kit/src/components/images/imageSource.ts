@@ -15,7 +15,8 @@ export function planImageSource(source: string | null | undefined): ImageSourceP
   if (source == null || source.trim() === '') return { kind: 'none' };
   const isAsset = source.split('/').includes('assets');
   if (source.split('.').includes('svg')) {
-    return isAsset ? { kind: 'svgAsset', src: assetUrl(source) } : { kind: 'svgNetwork', src: source };
+    if (isAsset) return { kind: 'svgAsset', src: assetUrl(source) };
+    return isLoadable(source) ? { kind: 'svgNetwork', src: source } : { kind: 'none' };
   }
   if (source.includes('base64')) {
     const bytes = bytesOfBase64Source(source);
@@ -23,7 +24,13 @@ export function planImageSource(source: string | null | undefined): ImageSourceP
     return { kind: 'base64', src: `data:${sniffImageType(bytes)};base64,${toBase64(bytes)}` };
   }
   if (isAsset) return { kind: 'asset', src: assetUrl(source) };
-  return { kind: 'network', src: source };
+  return isLoadable(source) ? { kind: 'network', src: source } : { kind: 'none' };
+}
+
+// Web addresses and relative paths only: a "javascript:" or other scheme is no picture.
+function isLoadable(source: string): boolean {
+  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(source)?.[1]?.toLowerCase();
+  return scheme === undefined || scheme === 'http' || scheme === 'https' || scheme === 'blob';
 }
 
 // Re-encoded from the decoded bytes so the picture element never sees the service's text as a URL.
