@@ -13,7 +13,7 @@ export const outputFile = fileURLToPath(new URL('../../public/assets/special/dat
 export function buildNamesFile(dir = sourcesDir): { text: string; records: SourceRecord[]; problems: string[] } {
   const records: SourceRecord[] = [];
   const problems: string[] = [];
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.tsv')).sort()) {
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.txt')).sort()) {
     const parsed = parseSource(readFileSync(`${dir}/${file}`, 'utf8'), file);
     records.push(...parsed.records);
     problems.push(...parsed.problems);

@@ -1,7 +1,7 @@
 // Reading the committed source lists. One file per origin:
 //   @origin GRIEGO
 //   # comment
-//   Name<TAB>M|F<TAB>THEME<TAB>One Spanish sentence.
+//   Name|M or F|THEME|One Spanish sentence.
 import type { NameRecord } from './validate';
 
 export interface SourceRecord extends NameRecord {
@@ -22,9 +22,9 @@ export function parseSource(text: string, file: string): { records: SourceRecord
       origin = line.slice('@origin '.length).trim();
       return;
     }
-    const columns = line.split('\t');
+    const columns = line.split('|');
     if (columns.length !== 4) {
-      problems.push(`${where}: expected 4 tab-separated columns, got ${columns.length}`);
+      problems.push(`${where}: expected 4 columns separated by |, got ${columns.length}`);
       return;
     }
     if (origin === null) {
