@@ -145,3 +145,13 @@ describe('RichTextView rendering', () => {
     expect(screen.getByText('llegó')).toBeTruthy();
   });
 });
+
+describe('RichTextView links without an opener of the caller', () => {
+  it('hands tapped links to the platform opener when the caller gives none', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    render(<RichTextView content={'<p><a href="https://example.com/b">web</a></p>'} />);
+    await userEvent.click(screen.getByRole('link', { name: 'web' }));
+    expect(open).toHaveBeenCalledWith('https://example.com/b', '_blank', 'noopener,noreferrer');
+    open.mockRestore();
+  });
+});

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
+import { openUrl } from '../../platform/urlOpener';
 import { ViewImages, type ViewImagesSource } from '../../components/images/ViewImages';
 import { EMBED_MARKER } from '../../components/text/sanitizeHtml';
 import { CustomEmbedBuilder } from './CustomEmbedBuilder';
@@ -12,13 +13,13 @@ import { tappedPicture } from './tappedPicture';
 export interface RichTextViewProps {
   /** A rich-text delta as JSON text, or HTML; none shows a spinner. */
   content?: string | null;
-  /** Opens a tapped link; a new browser tab by default. */
+  /** Opens a tapped link; the platform's url opener by default. */
   onOpenUrl?: (url: string) => void;
   loadingLabel?: string;
 }
 
-function openInNewTab(url: string): void {
-  window.open(url, '_blank', 'noopener,noreferrer');
+function openThroughPlatform(url: string): void {
+  void openUrl(url);
 }
 
 // Layout of the classes the rich-text HTML carries.
@@ -41,7 +42,7 @@ const richTextStyles = {
 } as const;
 
 /** A formatted text given as a rich-text delta or as HTML; everything shown is sanitised first. */
-export function RichTextView({ content, onOpenUrl = openInNewTab, loadingLabel = 'Cargando' }: RichTextViewProps) {
+export function RichTextView({ content, onOpenUrl = openThroughPlatform, loadingLabel = 'Cargando' }: RichTextViewProps) {
   const read = useMemo(() => readRichText(content), [content]);
   const [viewer, setViewer] = useState<ViewImagesSource | null>(null);
   const [slots, setSlots] = useState<Array<{ element: Element; source: string }>>([]);
