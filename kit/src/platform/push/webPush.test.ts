@@ -35,7 +35,7 @@ describe('EventStreamParser', () => {
 
 describe('parsePushData', () => {
   it.each<[string, PushMessage | null]>([
-    ['{"title":"T","body":"B","data":{"type":"blog","typeData":"1","special":""}}', { notification: { title: 'T', body: 'B' }, data: { type: 'blog', typeData: '1', special: '' } }],
+    ['{"title":"T","body":"B","data":{"type":"blog","typeData":"1","special":""}}', { notification: { title: 'T', body: 'B' }, data: { type: 'blog', typeData: '1' } }],
     ['{"title":"T","body":"B","data":{"type":7,"typeData":"1"}}', { notification: { title: 'T', body: 'B' }, data: { typeData: '1' } }],
     ['{"body":"B"}', { notification: { title: null, body: 'B' }, data: {} }],
     ['[1]', null],

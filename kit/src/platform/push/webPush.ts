@@ -29,7 +29,8 @@ export function parsePushData(text: string): PushMessage | null {
   const { title, body, data } = parsed as Record<string, unknown>;
   const texts: Record<string, string> = {};
   if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-    for (const [key, value] of Object.entries(data)) if (typeof value === 'string') texts[key] = value;
+    // The channel always sends the three keys; an empty one stands for a key the push did not carry.
+    for (const [key, value] of Object.entries(data)) if (typeof value === 'string' && value !== '') texts[key] = value;
   }
   return {
     notification: { title: typeof title === 'string' ? title : null, body: typeof body === 'string' ? body : null },
