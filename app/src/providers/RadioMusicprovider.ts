@@ -1,0 +1,103 @@
+import type { AudioHandler, MediaItem, PlaybackState } from '@kit/platform/audio';
+import type { Unsubscribe } from '@kit/utilities/streams/Broadcast';
+import { ChangeNotifier } from '@kit/utilities/state/ChangeNotifier';
+import { AudioStatus, ButtonState } from '../config/enums';
+import type { Radios } from '../models/http/Radios';
+import { PlayButtonNotifier } from '../pages/others/music/player/notifiers/PlayButtonNotifier';
+import { audioHandlerKey, getIt } from '../pages/others/music/player/services/setupServiceLocator';
+
+/** What a station needs to become a queue entry. */
+export type RadioStation = Pick<Radios, 'id' | 'title' | 'name' | 'img' | 'link'>;
+
+/** One queue entry per station; the stream address travels as the "url" extra. */
+export function radioMediaItem(radio: RadioStation): MediaItem {
+  return {
+    id: radio.id ?? '',
+    title: radio.title ?? '',
+    album: radio.name ?? '',
+    artUri: radio.img ?? '',
+    // A station without a stream stays in the queue, so list and queue indices agree, but cannot play.
+    playable: radio.link !== null,
+    duration: null,
+    extras: { url: radio.link },
+  };
+}
+
+/**
+ * The radio player's app-wide state: loads stations into the handler's queue,
+ * turns the published playback state into the play button's state, and
+ * offers play, pause, stop and skip. Its status changes only through its own
+ * operations, not through the notification's controls.
+ */
+export class RadioMusicprovider extends ChangeNotifier {
+  status: AudioStatus = AudioStatus.loading;
+  readonly playButtonNotifier = new PlayButtonNotifier();
+  private readonly audioHandler: AudioHandler;
+  private playbackSubscription: Unsubscribe | null = null;
+
+  constructor(audioHandler: AudioHandler = getIt.get(audioHandlerKey)) {
+    super();
+    this.audioHandler = audioHandler;
+  }
+
+  /** Appends the stations to the queue, in list order; follows the playback state from the first call on. */
+  init(radios: readonly RadioStation[]): void {
+    this._loadPlaylist(radios);
+    this.playbackSubscription ??= this._listenToPlaybackState();
+  }
+
+  play(): void {
+    void this.audioHandler.play();
+    this.status = AudioStatus.play;
+    this.notifyListeners();
+  }
+
+  pause(): void {
+    void this.audioHandler.pause();
+    this.status = AudioStatus.pause;
+    this.notifyListeners();
+  }
+
+  stop(): void {
+    void this.audioHandler.stop();
+    this.status = AudioStatus.stop;
+    this.notifyListeners();
+  }
+
+  playSkipToQueueItem(index: number): void {
+    void this.audioHandler.skipToQueueItem(index);
+  }
+
+  /** Releases the player; the app root calls it when it ends. */
+  radioDispose(): Promise<void> {
+    return this.audioHandler.customAction('dispose');
+  }
+
+  override dispose(): void {
+    this.playbackSubscription?.();
+    this.playbackSubscription = null;
+    super.dispose();
+  }
+
+  private _loadPlaylist(radios: readonly RadioStation[]): void {
+    if (radios.length === 0) return;
+    void this.audioHandler.addQueueItems(radios.map(radioMediaItem));
+  }
+
+  private _listenToPlaybackState(): Unsubscribe {
+    return this.audioHandler.playbackState.subscribe((state: PlaybackState) => {
+      const { processingState, playing } = state;
+      if (processingState === 'loading' || processingState === 'buffering') {
+        this.playButtonNotifier.value = ButtonState.loading;
+      } else if (!playing) {
+        this.playButtonNotifier.value = ButtonState.paused;
+      } else if (processingState === 'completed') {
+        // The end of the queue: wind back and pause; the pause's own state shows play.
+        void this.audioHandler.seek(0);
+        void this.audioHandler.pause();
+      } else {
+        this.playButtonNotifier.value = ButtonState.playing;
+      }
+    });
+  }
+}
