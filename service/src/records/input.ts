@@ -1,0 +1,60 @@
+// Admin input made ready for storage: identifiers and dates filled in, references checked.
+import { randomBytes } from 'node:crypto';
+import { ApiError } from '../errors.js';
+import type { RecordRepository, StoredRecord } from '../repositories/types.js';
+import { appInfoFields, recordFields, type FieldDef, type RecordKind } from '../schemas/recordDefinitions.js';
+
+export function newId(): string {
+  return randomBytes(12).toString('hex');
+}
+
+function normalizeDates(fields: readonly FieldDef[], values: StoredRecord): void {
+  for (const field of fields) {
+    const value = values[field.key];
+    if (field.type === 'date' && typeof value === 'string') values[field.key] = new Date(value).toISOString();
+    if (field.type === 'url' && typeof value === 'string' && value.split('/').includes('..')) {
+      throw new ApiError(400, `${field.key}: la ruta no puede contener ".."`);
+    }
+  }
+}
+
+/** Every category/subcategory a record points to must belong to the same app. */
+export async function checkReferences(records: RecordRepository, appId: string, kind: RecordKind, values: StoredRecord): Promise<void> {
+  for (const field of recordFields[kind]) {
+    if (field.type !== 'category' && field.type !== 'subcategory') continue;
+    const id = values[field.key];
+    if (typeof id === 'string' && !(await records.get(appId, field.type, id))) {
+      throw new ApiError(400, `${field.key}: no existe ${field.type === 'category' ? 'la categoría' : 'la subcategoría'} ${id}`);
+    }
+  }
+}
+
+export function prepareCreate(kind: RecordKind, body: StoredRecord, now = new Date().toISOString()): StoredRecord {
+  const values: StoredRecord = { ...body };
+  values._id = typeof values._id === 'string' ? values._id : newId();
+  values.createdAt ??= now;
+  values.updatedAt ??= values.createdAt;
+  normalizeDates(recordFields[kind], values);
+  return values;
+}
+
+export function prepareUpdate(kind: RecordKind, body: StoredRecord, now = new Date().toISOString()): StoredRecord {
+  const values: StoredRecord = { ...body };
+  delete values._id;
+  values.updatedAt ??= now;
+  normalizeDates(recordFields[kind], values);
+  return values;
+}
+
+export function prepareAppInfo(body: StoredRecord, existing: boolean, now = new Date().toISOString()): StoredRecord {
+  const values: StoredRecord = { ...body };
+  if (!existing) {
+    values._id = typeof values._id === 'string' ? values._id : newId();
+    values.createdAt ??= now;
+  } else {
+    delete values._id;
+  }
+  values.updatedAt ??= now;
+  normalizeDates(appInfoFields, values);
+  return values;
+}

@@ -1,0 +1,37 @@
+import type { TestService } from './startTestService.js';
+
+export interface JsonReply {
+  status: number;
+  headers: Headers;
+  body: unknown;
+  text: string;
+}
+
+async function toReply(response: Response): Promise<JsonReply> {
+  const text = await response.text();
+  let body: unknown = undefined;
+  try {
+    body = text === '' ? undefined : JSON.parse(text);
+  } catch {
+    body = undefined;
+  }
+  return { status: response.status, headers: response.headers, body, text };
+}
+
+/** A request to the seeded app's contract path, with its API key unless `headers` says otherwise. */
+export async function callApi(service: TestService, suffix: string, init: RequestInit & { headers?: Record<string, string> } = {}): Promise<JsonReply> {
+  const headers = { 'x-api-key': service.apiKey, ...init.headers };
+  return toReply(await fetch(service.apiUrl + suffix, { redirect: 'manual', ...init, headers }));
+}
+
+/** A request to the admin API with the admin token; `body` is sent as JSON. */
+export async function callAdmin(service: TestService, method: string, path: string, body?: unknown): Promise<JsonReply> {
+  const headers: Record<string, string> = { authorization: `Bearer ${service.adminToken}` };
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  return toReply(
+    await fetch(`${service.baseUrl}/admin${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }),
+  );
+}
+
+export type Json = Record<string, unknown>;
+export const seededAppPath = '/apps/shortContents/zendoria';
