@@ -25,7 +25,7 @@ const sentenceEnd = /[.!?…]["'»”)]*\s/u;
 /** A problem with the description, or null when it is one plain sentence. */
 export function descriptionProblem(text: string): string | null {
   if (text.trim() !== text) return 'leading or trailing blanks';
-  if (text.length < 20 || text.length > 260) return `length ${text.length} outside 20..260`;
+  if (text.length < 12 || text.length > 260) return `length ${text.length} outside 12..260`;
   if (!/^[¡¿"'«]?\p{Lu}/u.test(text)) return 'does not start with a capital letter';
   if (!text.endsWith('.')) return 'does not end with a full stop';
   if (text.endsWith('..')) return 'ends with more than one full stop';
