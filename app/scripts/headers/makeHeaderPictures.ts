@@ -1,0 +1,94 @@
+/**
+ * Draws the two header pictures of the catalogue pages: a diagonal gradient
+ * with a few soft translucent discs. Colours are stepped in bands so rows
+ * repeat and the files stay small. Run again after changing the drawing:
+ *   npx tsx app/scripts/headers/makeHeaderPictures.ts
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { encodePng } from '../icons/makeIcons';
+
+type Rgb = [number, number, number];
+
+interface Disc {
+  /** Centre and radius as shares of the side. */
+  x: number;
+  y: number;
+  r: number;
+  colour: Rgb;
+  alpha: number;
+}
+
+export interface HeaderDrawing {
+  from: Rgb;
+  to: Rgb;
+  discs: Disc[];
+}
+
+const SIZE = 480;
+const BANDS = 40;
+
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => a[i] + (b[i] - a[i]) * t) as Rgb;
+
+/** Straight RGBA pixels of the drawing, fully opaque. */
+export function drawHeader(size: number, drawing: HeaderDrawing): Buffer {
+  const pixels = Buffer.alloc(size * size * 4);
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
+      const x = px / size;
+      const y = py / size;
+      // Diagonal position, stepped into bands.
+      const t = Math.floor(((x + y) / 2) * BANDS) / (BANDS - 1);
+      let colour = mix(drawing.from, drawing.to, Math.min(t, 1));
+      for (const disc of drawing.discs) {
+        if ((x - disc.x) ** 2 + (y - disc.y) ** 2 <= disc.r ** 2) colour = mix(colour, disc.colour, disc.alpha);
+      }
+      const offset = (py * size + px) * 4;
+      pixels[offset] = Math.round(colour[0]);
+      pixels[offset + 1] = Math.round(colour[1]);
+      pixels[offset + 2] = Math.round(colour[2]);
+      pixels[offset + 3] = 255;
+    }
+  }
+  return pixels;
+}
+
+const white: Rgb = [255, 255, 255];
+
+export const headerDrawings: Record<string, HeaderDrawing> = {
+  // Topics: teal to deep blue.
+  'menu_temas.png': {
+    from: [0x26, 0xc6, 0xda],
+    to: [0x1a, 0x23, 0x7e],
+    discs: [
+      { x: 0.82, y: 0.2, r: 0.28, colour: white, alpha: 0.14 },
+      { x: 0.15, y: 0.85, r: 0.35, colour: white, alpha: 0.1 },
+      { x: 0.55, y: 0.55, r: 0.12, colour: [0xff, 0xd5, 0x4f], alpha: 0.35 },
+    ],
+  },
+  // Contents: coral to violet.
+  'menu_contenidos.png': {
+    from: [0xff, 0x8a, 0x65],
+    to: [0x5e, 0x35, 0xb1],
+    discs: [
+      { x: 0.2, y: 0.22, r: 0.3, colour: white, alpha: 0.12 },
+      { x: 0.88, y: 0.75, r: 0.32, colour: white, alpha: 0.1 },
+      { x: 0.6, y: 0.35, r: 0.1, colour: [0x80, 0xde, 0xea], alpha: 0.4 },
+    ],
+  },
+};
+
+const imagesDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../public/assets/images');
+
+function main(): void {
+  mkdirSync(imagesDir, { recursive: true });
+  for (const [file, drawing] of Object.entries(headerDrawings)) {
+    const target = path.join(imagesDir, file);
+    const png = encodePng(SIZE, drawHeader(SIZE, drawing));
+    writeFileSync(target, png);
+    console.log(`wrote ${path.relative(process.cwd(), target)} (${png.length} bytes)`);
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
