@@ -74,6 +74,8 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
   fastify.addHook('preClose', async () => context.push.close());
   fastify.addHook('onClose', async () => store.close());
   fastify.setErrorHandler(handleError);
+  // Bodies are JSON only; any other content type is refused with 415.
+  fastify.removeContentTypeParser('text/plain');
   for (const schema of sharedSchemas) fastify.addSchema(schema);
 
   await fastify.register(helmet, {
