@@ -21,6 +21,12 @@ export const routePatterns = {
   player: '/player/:id',
   preferences: '/preferences',
   aboutUs: '/aboutus',
+  // Pages of the template's other content kinds: no route in this build, so the
+  // deep-link routing fetches their record and opens nothing.
+  content: '/content/:id',
+  recipe: '/recipe/:id',
+  image: '/image/:id',
+  text: '/text/:id',
 } as const;
 
 export const paths = {
@@ -40,6 +46,10 @@ export const paths = {
   player: (id: string) => `/player/${seg(id)}`,
   preferences: () => routePatterns.preferences,
   aboutUs: () => routePatterns.aboutUs,
+  content: (id: string) => `/content/${seg(id)}`,
+  recipe: (id: string) => `/recipe/${seg(id)}`,
+  image: (id: string) => `/image/${seg(id)}`,
+  text: (id: string) => `/text/${seg(id)}`,
 };
 
 /** Route state: the tapped record as its JSON map. */

@@ -1,0 +1,174 @@
+import { ApiServices } from '@kit/utilities/api/ApiServices';
+import type { GlobalKey } from '@kit/utilities/notifications/GlobalKey';
+import type { NavigatorHandle } from '@kit/utilities/notifications/hosts';
+import { NotificationsService } from '@kit/utilities/notifications/NotificationsService';
+import type { NotificationsModel as PushRecord } from '@kit/utilities/notifications/models/NotificationsModel';
+import type { Unsubscribe } from '@kit/utilities/streams/Broadcast';
+import { S } from '../generated/intl/S';
+import { NotificationsModel } from '../models/http/NotificationsModel';
+import { AuthProvider } from '../providers/AuthProvider';
+import { BlogsProvider } from '../providers/http/BlogsProvider';
+import { CategoryProvider } from '../providers/http/CategoryProvider';
+import { ContentProvider } from '../providers/http/ContentProvider';
+import { ImagesProvider } from '../providers/http/ImagesProvider';
+import { ManualProvider } from '../providers/http/ManualProvider';
+import { NotificationsProvider } from '../providers/http/NotificationsProvider';
+import { RadiosProvider } from '../providers/http/RadiosProvider';
+import { RecipesProvider } from '../providers/http/RecipesProvider';
+import { ShortContentProvider } from '../providers/http/ShortContentProvider';
+import { SubCategoryProvider } from '../providers/http/SubCategoryProvider';
+import { TextsProvider } from '../providers/http/TextsProvider';
+import { recordState, type RouteRecord } from './navigation';
+import { paths } from './paths';
+import type { ProviderRegistry } from './ProviderRegistry';
+
+/** What the frame's event handling works with. */
+export interface EventRoutingContext {
+  registry: ProviderRegistry;
+  navigatorKey: GlobalKey<NavigatorHandle>;
+  /** Whether the frame is still mounted (a late fetch of a closed frame opens nothing). */
+  isMounted: () => boolean;
+  /** Whether the app has a page for `path`; targets without one are fetched but not opened. */
+  hasPage: (path: string) => boolean;
+}
+
+/** The session expired: the service answered with this session status. */
+export const SESSION_EXPIRED = 3;
+
+/** A session status of the API client: null shows the generic notice, 3 signs out; others mean nothing here. */
+export function handleSessionStatus(status: number | null, context: EventRoutingContext): void {
+  if (status === null) {
+    NotificationsService.showGreat(S.current.notificationsError);
+    return;
+  }
+  if (status !== SESSION_EXPIRED) return;
+  context.registry.get(AuthProvider).logout();
+  context.navigatorKey.current?.replace(paths.home());
+  NotificationsService.showGreat(S.current.notificationsErrorSession);
+}
+
+/** The app's list record for a push: its texts and routing keys, nothing else. */
+export function notificationFromPush(push: PushRecord): NotificationsModel {
+  return new NotificationsModel({ title: push.title, body: push.body, type: push.type, typeData: push.typeData, special: push.special });
+}
+
+/** A push without a type is dropped; any other is filed at the top of the list and shown with a read-more action. */
+export function handlePush(push: PushRecord, context: EventRoutingContext): void {
+  if (!push.type) return;
+  context.registry.get(NotificationsProvider).addData(notificationFromPush(push));
+  NotificationsService.showLocalNotifications(push.title, push.body, () => {
+    void openNotificationTarget(push.type, push.typeData, context);
+  });
+}
+
+/** The page that shows a fetched target, and an extra step to run before it opens. */
+interface TargetPage {
+  path: string;
+  state: unknown;
+  before?: () => void;
+}
+
+interface Target {
+  /** Fetches the record (waiting for it) and says which page shows it; null opens nothing. */
+  open(id: string, context: EventRoutingContext): Promise<TargetPage | null>;
+  /** The category kinds stop when the frame has gone meanwhile. */
+  needsMounted?: boolean;
+}
+
+const page = (path: string, record: RouteRecord, extra?: Record<string, unknown>): TargetPage => ({ path, state: recordState(record, extra) });
+
+/** "type" of a notification → what its read-more opens. "special" and unknown types open nothing. */
+const targets: Readonly<Record<string, Target>> = {
+  category: {
+    needsMounted: true,
+    async open(id, { registry }) {
+      const category = await registry.get(CategoryProvider).getDataById(id);
+      const categoryId = category.id ?? id;
+      return {
+        ...page(paths.shortContents(categoryId), category),
+        // The category's list starts loading (not awaited) before its page opens.
+        before: () => void registry.get(ShortContentProvider).getDataByCat(categoryId).catch(() => undefined),
+      };
+    },
+  },
+  subcategory: {
+    needsMounted: true,
+    async open(id, { registry }) {
+      await registry.get(SubCategoryProvider).getDataById(id);
+      // This build's content kind has no subcategory page.
+      return null;
+    },
+  },
+  content: { open: async (id, { registry }) => page(paths.content(id), await registry.get(ContentProvider).getDataById(id)) },
+  recipe: { open: async (id, { registry }) => page(paths.recipe(id), await registry.get(RecipesProvider).getDataById(id)) },
+  shortcontent: { open: async (id, { registry }) => page(paths.shortContent(id), await registry.get(ShortContentProvider).getDataById(id)) },
+  images: {
+    async open(id, { registry }) {
+      const image = await registry.get(ImagesProvider).getDataById(id);
+      // The image page shows a list from a position: here the one image fetched.
+      return page(paths.image(id), image, { images: [image.toMap()], position: 0 });
+    },
+  },
+  blog: { open: async (id, { registry }) => page(paths.blog(id), await registry.get(BlogsProvider).getDataById(id)) },
+  manual: { open: async (id, { registry }) => page(paths.manual(id), await registry.get(ManualProvider).getDataById(id)) },
+  texts: { open: async (id, { registry }) => page(paths.text(id), await registry.get(TextsProvider).getDataById(id)) },
+  radio: {
+    async open(id, { registry }) {
+      const radio = await registry.get(RadiosProvider).getDataById(id);
+      return page(paths.player(id), radio, { radios: [radio.toMap()], position: 0 });
+    },
+  },
+};
+
+/**
+ * The read-more action of a notification (also used by the notifications
+ * page for a tapped row): fetches the target named by `type` and `typeData`
+ * and opens its page on top of whatever is showing. A failed fetch, a missing
+ * identifier, an unknown type or a target without a page in this app opens
+ * nothing and shows nothing. Completes once the page was asked to open (or not).
+ */
+export async function openNotificationTarget(type: string | null, typeData: string | null, context: EventRoutingContext): Promise<void> {
+  if (type === null || !Object.prototype.hasOwnProperty.call(targets, type)) return;
+  if (!typeData) return;
+  const target = targets[type];
+  let opened: TargetPage | null;
+  try {
+    opened = await target.open(typeData, context);
+  } catch {
+    // The holders' failure texts are not shown.
+    return;
+  }
+  if (target.needsMounted && !context.isMounted()) return;
+  if (opened === null) return;
+  opened.before?.();
+  const navigator = context.navigatorKey.current;
+  if (navigator === null || !context.hasPage(opened.path)) return;
+  navigator.push(opened.path, opened.state);
+}
+
+/** The frame's two subscriptions: the API client's session status and the push stream. */
+export class GlobalEventRouting {
+  private subscriptions: Unsubscribe[] = [];
+  private mounted = false;
+  readonly context: EventRoutingContext;
+
+  constructor(context: Omit<EventRoutingContext, 'isMounted'>) {
+    this.context = { ...context, isMounted: () => this.mounted };
+  }
+
+  /** Subscribes, session status first. Calling it again while started does nothing. */
+  start(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    this.subscriptions = [
+      ApiServices.messagesStream.subscribe((status) => handleSessionStatus(status, this.context)),
+      NotificationsService.messagesStream.subscribe((push) => handlePush(push, this.context)),
+    ];
+  }
+
+  stop(): void {
+    this.mounted = false;
+    for (const unsubscribe of this.subscriptions) unsubscribe();
+    this.subscriptions = [];
+  }
+}
