@@ -45,7 +45,7 @@ export function defaultSettings(): Settings {
     zendoriaApiKey: defaultZendoriaApiKey,
     jwtSecret: null,
     adminToken: null,
-    corsOrigins: ['capacitor://localhost', 'https://localhost', 'http://localhost'],
+    corsOrigins: ['capacitor://localhost', 'https://localhost', 'http://localhost', 'http://localhost:5173'],
     bodyLimit: 1024 * 1024,
     logLevel: 'info',
     sessionTtlSeconds: 30 * 24 * 3600,

@@ -3,7 +3,13 @@
 import { Type, type TSchema } from 'typebox';
 import { appInfoFields, idPattern, recordFields, type FieldDef, type RecordKind } from './recordDefinitions.js';
 
-const nullable = (schema: TSchema): TSchema => Type.Union([schema, Type.Null()]);
+// `type: [T, 'null']` rather than anyOf: the serializer then writes the value without trying
+// each branch, which keeps list answers fast.
+const nullable = (schema: TSchema): TSchema => {
+  const plain = schema as unknown as { type?: string };
+  if (typeof plain.type !== 'string') return Type.Union([schema, Type.Null()]);
+  return Type.Unsafe({ ...schema, type: [plain.type, 'null'] });
+};
 
 function objectOf(fields: readonly FieldDef[], nested: (field: FieldDef) => TSchema, options: Record<string, unknown>): TSchema {
   const properties: Record<string, TSchema> = {};

@@ -1,0 +1,81 @@
+// Requests per second of a list endpoint of the real service, next to plain Node `http`
+// answering the same bytes from memory: same run, loopback, keep-alive, bounded count and time.
+import { createServer, Agent, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { startTestService } from '../src/testing/startTestService.js';
+
+const suffix = 'shortcontent/trends/';
+const concurrency = Number(process.env.BENCH_CONCURRENCY ?? 32);
+const maxRequests = Number(process.env.BENCH_REQUESTS ?? 20_000);
+const maxSeconds = Number(process.env.BENCH_SECONDS ?? 10);
+
+interface Result {
+  requests: number;
+  seconds: number;
+  perSecond: number;
+}
+
+async function load(url: URL, headers: Record<string, string>, expectedLength: number, count: number, seconds: number): Promise<Result> {
+  const agent = new Agent({ keepAlive: true, maxSockets: concurrency });
+  let started = 0;
+  let done = 0;
+  const begin = process.hrtime.bigint();
+  const deadline = Date.now() + seconds * 1000;
+  const one = (): Promise<void> =>
+    new Promise((resolve, reject) => {
+      const req = request({ host: url.hostname, port: url.port, path: url.pathname, agent, headers }, (res) => {
+        let length = 0;
+        res.on('data', (chunk: Buffer) => (length += chunk.length));
+        res.on('end', () => (res.statusCode === 200 && length === expectedLength ? resolve() : reject(new Error(`bad answer ${res.statusCode} ${length}`))));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  const worker = async (): Promise<void> => {
+    while (started < count && Date.now() < deadline) {
+      started += 1;
+      await one();
+      done += 1;
+    }
+  };
+  await Promise.all(Array.from({ length: concurrency }, worker));
+  const elapsed = Number(process.hrtime.bigint() - begin) / 1e9;
+  agent.destroy();
+  return { requests: done, seconds: elapsed, perSecond: done / elapsed };
+}
+
+async function main(): Promise<void> {
+  const service = await startTestService();
+  const headers = { 'x-api-key': service.apiKey };
+  const sample = await fetch(service.apiUrl + suffix, { headers });
+  const bytes = Buffer.from(await sample.arrayBuffer());
+  const contentType = sample.headers.get('content-type') ?? 'application/json';
+
+  const plain: Server = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': contentType, 'content-length': bytes.length });
+    res.end(bytes);
+  });
+  await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
+  const plainUrl = new URL(`http://127.0.0.1:${(plain.address() as AddressInfo).port}/${suffix}`);
+  const serviceUrl = new URL(service.apiUrl + suffix);
+
+  // Warm both up (JIT, prepared statements), then measure.
+  await load(serviceUrl, headers, bytes.length, 1000, 5);
+  await load(plainUrl, headers, bytes.length, 1000, 5);
+  const measured = await load(serviceUrl, headers, bytes.length, maxRequests, maxSeconds);
+  const baseline = await load(plainUrl, headers, bytes.length, maxRequests, maxSeconds);
+
+  const line = (name: string, r: Result) => `${name.padEnd(34)} ${r.perSecond.toFixed(0).padStart(8)} req/s  (${r.requests} requests in ${r.seconds.toFixed(2)} s)`;
+  console.log(`GET /apps/shortContents/zendoria/${suffix}: ${bytes.length} bytes, ${concurrency} concurrent keep-alive connections, loopback`);
+  console.log(line('content service (Fastify + SQLite)', measured));
+  console.log(line('plain node:http, bytes from memory', baseline));
+  console.log(`ratio service / plain: ${(measured.perSecond / baseline.perSecond).toFixed(2)}`);
+
+  await new Promise<void>((resolve) => plain.close(() => resolve()));
+  await service.close();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
