@@ -108,7 +108,7 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
   });
   await fastify.register(swagger, {
     openapi: {
-      openapi: '3.0.3',
+      openapi: '3.1.0',
       info: { title: 'Content service', version: '1.0.0', description: apiDescription },
       components: {
         securitySchemes: {
