@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { getUpdatePrompt } from '@kit/platform/updatePrompt';
+import type { HomeLabels } from './homeLabels';
+
+/** Offers a newer version once one is waiting: update now, or later (until the next start). */
+export function UpdatePromptDialog({ labels }: { labels: HomeLabels }) {
+  const prompt = getUpdatePrompt();
+  const [open, setOpen] = useState(false);
+
+  useEffect(() => {
+    void prompt.start();
+    return prompt.onNeedRefresh(() => setOpen(true));
+  }, [prompt]);
+
+  return (
+    <Dialog open={open} onClose={() => setOpen(false)} aria-labelledby="update-prompt-title">
+      <DialogTitle id="update-prompt-title">{labels.updateTitle}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{labels.updateContent}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => setOpen(false)}>{labels.updateLater}</Button>
+        <Button
+          variant="contained"
+          onClick={() => {
+            setOpen(false);
+            void prompt.update();
+          }}
+        >
+          {labels.updateNow}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,110 @@
+import { Fragment, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import type { NativeAd } from '@kit/platform/ads';
+import { MediumNativeAds } from '@kit/ads';
+import { HomeRectangleCard } from '@kit/components/cards';
+import { useResponsive } from '@kit/utilities/responsive';
+import { LoadDataView, NoPageDataView, NoPageErrorView } from '@kit/views/status_views';
+import { Config } from '../../../config/Config';
+import { AppStatus } from '../../../config/enums';
+import { useS } from '../../../generated/intl/useS';
+import type { Blog } from '../../../models/http/Blog';
+import { AdManager } from '../../../providers/AdManager';
+import { PreferencesProvider } from '../../../providers/PreferencesProvider';
+import { BlogsProvider } from '../../../providers/http/BlogsProvider';
+import { startLoad } from '../../../providers/http/DataProvider';
+import { TrendsProvider } from '../../../providers/http/TrendsProvider';
+import { openPage } from '../../../root/navigation';
+import { paths } from '../../../root/paths';
+import { useProvider, useRegistry } from '../../../root/useProvider';
+import { adSlotIndex } from '../../categories/adSlot';
+
+const STRIP_HEIGHT = 320;
+
+/** The home page's strip of trending blog entries, with one medium native ad in the middle. */
+export function TrendsBlogs() {
+  const s = useS();
+  const r = useResponsive();
+  const trends = useProvider(TrendsProvider);
+  const preferences = useProvider(PreferencesProvider);
+  const adManager = useProvider(AdManager, { listen: false });
+  // Looked up on a tap: made earlier, the blogs holder would load the whole list for nothing.
+  const registry = useRegistry();
+  const [nativeAd, setNativeAd] = useState<NativeAd | null>(null);
+
+  useEffect(() => {
+    const ad = AdManager.adNativeMedium(() => undefined);
+    ad.load();
+    setNativeAd(ad);
+    return () => ad.dispose();
+  }, []);
+
+  const retry = () => startLoad(trends.getDataBlog());
+  const list = trends.blogTrends;
+
+  if (trends.statusBlog === AppStatus.loading) return <LoadDataView height={STRIP_HEIGHT} />;
+  if (list === null) {
+    return (
+      <NoPageErrorView
+        title={s.notificationsErrorTitle}
+        subtitle={s.notificationsErrorSubTitle}
+        buttonText={s.notificationsErrorReload}
+        onAction={retry}
+        height={STRIP_HEIGHT}
+      />
+    );
+  }
+  if (list.length === 0) {
+    return (
+      <NoPageDataView
+        title={s.notificationsErrorDataTitle}
+        subtitle={s.notificationsErrorDataSubTitle}
+        buttonText={s.notificationsErrorReload}
+        onAction={retry}
+        height={STRIP_HEIGHT}
+      />
+    );
+  }
+
+  const open = (blog: Blog) => {
+    adManager.showInterstitial();
+    // An entry without an identifier cannot be loaded, so there is no page to open.
+    if (blog.id === null) return;
+    startLoad(registry.get(BlogsProvider).getDataById(blog.id));
+    openPage(paths.blog(blog.id), blog);
+  };
+  const adAfter = adSlotIndex(list.length, 'gapAfter');
+
+  return (
+    <Box
+      role="list"
+      aria-label={s.homeBlogTitle.trim()}
+      data-testid="trends-blogs"
+      sx={{ height: STRIP_HEIGHT, my: '10px', display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden' }}
+    >
+      {list.map((blog, index) => (
+        <Fragment key={blog.id ?? index}>
+          <Box role="listitem" sx={{ flexShrink: 0 }}>
+            <HomeRectangleCard
+              screenWidth={r.width}
+              views={blog.views ?? 0}
+              date={blog.updatedAt}
+              title={blog.title ?? ''}
+              topic={blog.topic}
+              description={blog.description}
+              picture={blog.img}
+              languageCode={preferences.idioma.language ?? 'es'}
+              onTap={() => open(blog)}
+            />
+          </Box>
+          {index < list.length - 1 &&
+            (index === adAfter ? (
+              <MediumNativeAds screenSize={r.size} nativeAd={nativeAd} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />
+            ) : (
+              <Box aria-hidden="true" sx={{ width: 5, flexShrink: 0 }} />
+            ))}
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
