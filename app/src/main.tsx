@@ -1,4 +1,106 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { buildSettings } from '@build-settings';
+import type { PushProjectOptions } from './config/BuildSettings';
+import { lockPortrait } from '@kit/platform/orientation';
+import { MemoryPreferencesBackend } from '@kit/platform/preferences';
+import { defaultPushAdapter } from '@kit/platform/push';
+import { hideSystemBars, showSystemBars } from '@kit/platform/systemBars';
+import { getUpdatePrompt } from '@kit/platform/updatePrompt';
+import { ApiServices } from '@kit/utilities/api/ApiServices';
+import { LocalStorage } from '@kit/utilities/localstorage/LocalStorage';
+import { NotificationsService } from '@kit/utilities/notifications/NotificationsService';
+import { Config } from './config/Config';
+import { LocalDBService } from './localdb/LocalDBService';
+import { setupServiceLocator } from './pages/others/music/player/services/setupServiceLocator';
+import { AdManager } from './providers/AdManager';
+import { AppState } from './root/AppState';
+import { PageLoadErrorView } from './root/RouteErrorView';
+import { SplashView } from './root/SplashView';
 
-// Placeholder root until the start-up sequence lands.
-createRoot(document.getElementById('root')!).render(<p>Zendoria</p>);
+/**
+ * The push project is configured by the platform itself: the Android shell
+ * reads its options from the shell's Firebase files and the web channel needs
+ * none. The step stays so the order of start-up is the same everywhere.
+ */
+async function initializePushProject(_options: PushProjectOptions): Promise<void> {}
+
+/**
+ * An awaited platform step that fails does not stop start-up: the app comes
+ * up without that service (no pushes, no radio, ...) instead of a blank page.
+ */
+async function attempt(step: string, run: () => Promise<void>): Promise<boolean> {
+  try {
+    await run();
+    return true;
+  } catch (error) {
+    console.error(`start-up: ${step} failed`, error);
+    return false;
+  }
+}
+
+let root: Root | null = null;
+
+/** Shows the load-error view if the page would otherwise stay empty after an uncaught failure. */
+function guardAgainstBlankPage(container: HTMLElement): void {
+  // Checked on a later turn: React takes a failed tree off the page after reporting the error.
+  const fillIfBlank = () =>
+    setTimeout(() => {
+      if (container.childElementCount === 0) root?.render(<PageLoadErrorView />);
+    });
+  window.addEventListener('error', fillIfBlank);
+  window.addEventListener('unhandledrejection', fillIfBlank);
+}
+
+/** The start-up sequence: each step waits for the one before unless it says otherwise. */
+export async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('index.html has no #root element');
+
+  // 1. Bind the toolkit to the page; the splash shows while the rest runs.
+  const shown = createRoot(container);
+  root = shown;
+  guardAgainstBlankPage(container);
+  shown.render(<SplashView />);
+
+  // 2. The push-messaging project.
+  await attempt('push project', () => initializePushProject(buildSettings.pushProject));
+
+  // 3. Every start judges afresh whether to offer an update.
+  await attempt('update prompt', () => getUpdatePrompt().clearRemembered());
+
+  // 4. The advertising service, not awaited.
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a plain static setter named like a hook, not a hook
+  AdManager.useSystemBars({ hide: () => void hideSystemBars(), show: () => void showSystemBars() });
+  AdManager.initialize().catch((error: unknown) => console.error('start-up: advertising failed', error));
+
+  // 5. The audio service and its one handler.
+  await attempt('audio service', () => setupServiceLocator());
+
+  // 6. The preferences store; without it the run keeps its choices in memory only.
+  const prefsOpened = await attempt('preferences store', () => LocalStorage.configurePrefs());
+  if (!prefsOpened) await LocalStorage.configurePrefs(new MemoryPreferencesBackend());
+
+  // 7. Push notifications, with the app slug as topic.
+  await attempt('push notifications', () =>
+    NotificationsService.initializeApp(Config.appSlug, defaultPushAdapter({ origin: Config.apiOrigin, apiKey: () => Config.apiKey })),
+  );
+
+  // 8. The HTTP client, with the key and the stored session token.
+  await ApiServices.configureClient(Config.apiKey, Config.appSlug);
+
+  // 9. The favourites store, not awaited.
+  LocalDBService.init().catch((error: unknown) => console.error('start-up: local object store failed', error));
+
+  // 10. The advertising settings of the service (never fails).
+  await Config.configure();
+
+  // 11. Portrait only, then the app root.
+  await lockPortrait();
+  shown.render(<AppState />);
+}
+
+void main().catch((error: unknown) => {
+  // A step without its own recovery failed (the client, the configuration): offer a fresh start.
+  console.error('start-up failed', error);
+  root?.render(<PageLoadErrorView />);
+});

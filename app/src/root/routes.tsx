@@ -1,0 +1,85 @@
+import type { ComponentType } from 'react';
+import { matchRoutes, type RouteObject } from 'react-router';
+import { HomePlaceholder } from './HomePlaceholder';
+import { routePatterns } from './paths';
+import { RootLayout } from './RootLayout';
+import { NotFoundView, PageLoadError, RouteErrorView } from './RouteErrorView';
+import { SplashView } from './SplashView';
+
+/** One page of the app: its route id, its path pattern (from paths.ts) and how to fetch its code. */
+export interface PageRoute {
+  id: string;
+  path: string;
+  /** Fetched the first time the page opens, so the first page loads only its own code. */
+  load: () => Promise<ComponentType>;
+}
+
+/** A page route. `load` imports the page module lazily: `() => import('../pages/x/XPage').then((m) => m.XPage)`. */
+export function page(id: string, path: string, load: () => Promise<ComponentType>): PageRoute {
+  return { id, path, load };
+}
+
+// The home page is looked up rather than imported so the frame builds before
+// it exists; a build without one shows the placeholder.
+const homeModules = import.meta.glob<{ HomePage?: ComponentType; default?: ComponentType }>('../pages/home/HomePage.tsx');
+
+async function loadHome(): Promise<ComponentType> {
+  const load = Object.values(homeModules)[0];
+  if (load === undefined) return HomePlaceholder;
+  const module = await load();
+  return module.HomePage ?? module.default ?? HomePlaceholder;
+}
+
+/**
+ * Every page of the app. A page joins by adding one line here when its
+ * module exists, with the pattern from `routePatterns` and a lazy import.
+ * Targets of the notification routing whose page has no line here are
+ * fetched but not opened.
+ */
+export const pageRoutes: PageRoute[] = [
+  page('home', routePatterns.home, loadHome),
+  page('categories', routePatterns.categories, () => import('../pages/categories/CategoriesPage').then((m) => m.CategoriesPage)),
+  page('subcategories', routePatterns.subcategories, () => import('../pages/categories/subcategory/SubCategoryPage').then((m) => m.SubCategoryPage)),
+  page('shortContents', routePatterns.shortContents, () => import('../pages/categories/shortcontents/ShortContentsPage').then((m) => m.ShortContentsPage)),
+  page('shortContent', routePatterns.shortContent, () => import('../pages/categories/shortcontents/ShortContentPage').then((m) => m.ShortContentPage)),
+];
+
+function toRoute({ id, path, load }: PageRoute): RouteObject {
+  return {
+    id,
+    path,
+    errorElement: <RouteErrorView />,
+    lazy: async () => {
+      try {
+        return { Component: await load() };
+      } catch (cause) {
+        // The router keeps the first outcome of `lazy`; a failed fetch is kept as a page that offers a reload.
+        const error = new PageLoadError(cause);
+        return {
+          Component: () => {
+            throw error;
+          },
+        };
+      }
+    },
+  };
+}
+
+/** The route tree of the frame: one layout (back handling) over every page, an error view on each. */
+export function buildRoutes(routes: readonly PageRoute[] = pageRoutes): RouteObject[] {
+  return [
+    {
+      id: 'root',
+      Component: RootLayout,
+      errorElement: <RouteErrorView />,
+      hydrateFallbackElement: <SplashView />,
+      children: [...routes.map(toRoute), { id: 'not-found', path: '*', Component: NotFoundView }],
+    },
+  ];
+}
+
+/** Whether `path` opens one of the app's pages (not the not-found view). */
+export function hasPage(path: string, routes: readonly PageRoute[] = pageRoutes): boolean {
+  const pathname = path.split(/[?#]/)[0];
+  return (matchRoutes(routes.map(({ id, path: pattern }) => ({ id, path: pattern })), pathname)?.length ?? 0) > 0;
+}

@@ -1,0 +1,1 @@
+export { MessageHostView, type MessageHostLabels, type MessageHostViewProps } from './MessageHostView';
