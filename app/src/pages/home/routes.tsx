@@ -1,9 +1,7 @@
 import type { RouteObject } from 'react-router';
 import { routePatterns } from '../../root/paths';
+import { HomeRoute } from './HomeRoute';
 
-export const routes: RouteObject[] = [
-  {
-    path: routePatterns.home,
-    lazy: async () => ({ Component: (await import('./HomeRoute')).HomeRoute }),
-  },
-];
+// The first page of every start: loaded with the app rather than on demand,
+// so the first screen waits for no second script.
+export const routes: RouteObject[] = [{ path: routePatterns.home, Component: HomeRoute }];
