@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { matchRoutes, type RouteObject } from 'react-router';
-import { HomePlaceholder } from './HomePlaceholder';
 import { routePatterns } from './paths';
 import { RootLayout } from './RootLayout';
 import { NotFoundView, PageLoadError, RouteErrorView } from './RouteErrorView';
@@ -19,17 +18,6 @@ export function page(id: string, path: string, load: () => Promise<ComponentType
   return { id, path, load };
 }
 
-// The home page is looked up rather than imported so the frame builds before
-// it exists; a build without one shows the placeholder.
-const homeModules = import.meta.glob<{ HomePage?: ComponentType; default?: ComponentType }>('../pages/home/HomePage.tsx');
-
-async function loadHome(): Promise<ComponentType> {
-  const load = Object.values(homeModules)[0];
-  if (load === undefined) return HomePlaceholder;
-  const module = await load();
-  return module.HomePage ?? module.default ?? HomePlaceholder;
-}
-
 /**
  * Every page of the app. A page joins by adding one line here when its
  * module exists, with the pattern from `routePatterns` and a lazy import.
@@ -37,7 +25,7 @@ async function loadHome(): Promise<ComponentType> {
  * fetched but not opened.
  */
 export const pageRoutes: PageRoute[] = [
-  page('home', routePatterns.home, loadHome),
+  page('home', routePatterns.home, () => import('../pages/home/HomeRoute').then((m) => m.HomeRoute)),
   page('categories', routePatterns.categories, () => import('../pages/categories/CategoriesPage').then((m) => m.CategoriesPage)),
   page('subcategories', routePatterns.subcategories, () => import('../pages/categories/subcategory/SubCategoryPage').then((m) => m.SubCategoryPage)),
   page('shortContents', routePatterns.shortContents, () => import('../pages/categories/shortcontents/ShortContentsPage').then((m) => m.ShortContentsPage)),

@@ -7,7 +7,6 @@ import { AdManager } from '../../providers/AdManager';
 import { RadioMusicprovider } from '../../providers/RadioMusicprovider';
 import { runBackGuard } from '../../root/backGuard';
 import { startAppService } from '../../testing/appService';
-import { routes } from './routes';
 import { renderHome, type HomeHarness } from './testing/renderHome';
 
 const exitApp = vi.hoisted(() => vi.fn(async () => undefined));
@@ -30,7 +29,7 @@ afterAll(() => service.close());
 
 beforeEach(async () => {
   exitApp.mockClear();
-  home = await renderHome({ service, routes });
+  home = await renderHome({ service });
   await screen.findByRole('heading', { level: 1, name: 'Zendoria' });
 });
 afterEach(() => home.close());
@@ -206,7 +205,7 @@ describe('HomePage update prompt', () => {
     };
     setUpdatePrompt(prompt);
     try {
-      home = await renderHome({ service, routes });
+      home = await renderHome({ service });
       await screen.findByRole('heading', { level: 1, name: 'Zendoria' });
       expect(prompt.start).toHaveBeenCalled();
       act(() => listeners.forEach((listener) => listener()));

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
+import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { HouseAdsAdapter, setAdsAdapter } from '@kit/platform/ads';
 import { MemoryAudioPlayer, type MediaItem, type MediaRequest, type MediaSessionBridge } from '@kit/platform/audio';
 import { NotificationsService } from '@kit/utilities/notifications/NotificationsService';
@@ -15,6 +15,7 @@ import { createAppRegistry } from '../../../root/appProviders';
 import type { ProviderRegistry } from '../../../root/ProviderRegistry';
 import { RegistryProvider } from '../../../root/useProvider';
 import { startAppService } from '../../../testing/appService';
+import { HomeRoute } from '../HomeRoute';
 import { audioHandlerKey, getIt, setupServiceLocator } from '../../others/music/player/services/setupServiceLocator';
 
 /** A media session that shows nothing and never presses a button. */
@@ -49,7 +50,6 @@ export interface HomeHarness {
 export interface RenderHomeOptions {
   /** Starts a fresh service; otherwise the given one is reused. */
   service?: TestService;
-  routes: RouteObject[];
   size?: { width: number; height: number };
 }
 
@@ -58,7 +58,7 @@ export interface RenderHomeOptions {
  * Spanish messages, a phone-sized screen, house ads, a silent audio player,
  * a memory router with the navigator key attached. Talks to the real service.
  */
-export async function renderHome({ routes, service: given, size = { width: 360, height: 640 } }: RenderHomeOptions): Promise<HomeHarness> {
+export async function renderHome({ service: given, size = { width: 360, height: 640 } }: RenderHomeOptions = {}): Promise<HomeHarness> {
   const service = given ?? (await startAppService());
   await Config.configure();
   const houseAds = new HouseAdsAdapter();
@@ -67,7 +67,7 @@ export async function renderHome({ routes, service: given, size = { width: 360, 
   const registry = createAppRegistry({ preferences: { deviceLocaleName: () => 'es_ES' } });
   await registry.get(PreferencesProvider).ready;
 
-  const router = createMemoryRouter([...routes, { path: '*', element: <OpenedPage registry={registry} /> }], { initialEntries: ['/'] });
+  const router = createMemoryRouter([{ path: '/', Component: HomeRoute }, { path: '*', element: <OpenedPage registry={registry} /> }], { initialEntries: ['/'] });
   const detach = NotificationsService.navigatorKey.attach({
     push: (path, state) => void router.navigate(path, { state }),
     replace: (path, state) => void router.navigate(path, { state, replace: true }),

@@ -8,7 +8,7 @@ import { AdManager } from '../../../providers/AdManager';
 import { openPage } from '../../../root/navigation';
 import { paths } from '../../../root/paths';
 import { useProvider } from '../../../root/useProvider';
-// TEMP until the trends strip lands: import { TrendsShortContent } from '../../categories/shortcontents/TrendsShortContent';
+import { TrendsShortContent } from '../../categories/shortcontents/TrendsShortContent';
 import { TrendsBlogs } from '../../others/blogs/TrendsBlogs';
 
 const MORE = 'Ver más';
@@ -18,7 +18,7 @@ interface HeaderSectionProps {
   /** Where "Ver más" leads, after the interstitial request. */
   morePath: string;
   testId: string;
-  children?: ReactNode;
+  children: ReactNode;
 }
 
 /** A titled block of the home column: the title, "Ver más" at the row's end, then its strip. */
@@ -53,7 +53,7 @@ export function ShortContentsSection() {
   const s = useS();
   return (
     <HeaderSection title={s.homeTitle} morePath={paths.categories()} testId="home-shortcontents">
-      {/* TEMP: <TrendsShortContent /> */}
+      <TrendsShortContent />
     </HeaderSection>
   );
 }
