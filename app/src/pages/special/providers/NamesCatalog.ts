@@ -7,37 +7,40 @@ export interface NameSelections {
   readonly origins: readonly string[];
 }
 
-const MISSING = -1;
-
-/** Interns the distinct texts of one field so a record holds a small integer per field. */
+/**
+ * Interns the distinct texts of one field. Code 0 stands for a missing field,
+ * so a record's field is a small integer and a selection a table of codes.
+ */
 class FieldIndex {
   private readonly codes = new Map<string, number>();
-  readonly column: Int32Array;
+  readonly column: Uint32Array;
 
   constructor(records: readonly NamesModel[], pick: (record: NamesModel) => string | null) {
-    this.column = new Int32Array(records.length);
+    this.column = new Uint32Array(records.length);
     for (let i = 0; i < records.length; i++) {
       const value = pick(records[i]);
-      if (value === null) {
-        this.column[i] = MISSING;
-        continue;
-      }
+      if (value === null) continue;
       let code = this.codes.get(value);
       if (code === undefined) {
-        code = this.codes.size;
+        code = this.codes.size + 1;
         this.codes.set(value, code);
       }
       this.column[i] = code;
     }
   }
 
+  /** Number of codes, the missing field included. */
+  get size(): number {
+    return this.codes.size + 1;
+  }
+
   /**
-   * The codes a selection accepts, or null for an empty selection (anything
-   * passes, a missing field included). Values absent from the file accept nothing.
+   * 1 for each code the selection accepts. An empty selection accepts all, the
+   * missing field included; a value absent from the file accepts nothing.
    */
-  accepted(selected: readonly string[]): Uint8Array | null {
-    if (selected.length === 0) return null;
-    const mask = new Uint8Array(this.codes.size);
+  accepted(selected: readonly string[]): Uint8Array {
+    const mask = new Uint8Array(this.size);
+    if (selected.length === 0) return mask.fill(1);
     for (const value of selected) {
       const code = this.codes.get(value);
       if (code !== undefined) mask[code] = 1;
@@ -46,23 +49,27 @@ class FieldIndex {
   }
 }
 
-function passes(mask: Uint8Array | null, code: number): boolean {
-  return mask === null || (code !== MISSING && mask[code] === 1);
-}
+/** Above this many field combinations a search reads the three columns instead of one. */
+const maxCombinations = 1 << 16;
 
 /**
- * The decoded names file with its fields indexed once, so that every search is
- * one pass over integer columns: exact, case-sensitive text equality, file order kept.
+ * The decoded names file with its fields indexed once. Each record's three
+ * fields are folded into one combination code, and a search builds the table
+ * of accepted combinations (a few hundred entries for the chip values), so
+ * filtering is one pass with one table look-up per record: exact,
+ * case-sensitive text equality, file order and duplicates kept.
  */
 export class NamesCatalog {
   private readonly gender: FieldIndex;
   private readonly theme: FieldIndex;
   private readonly origin: FieldIndex;
+  private readonly combinations: Uint32Array | null;
 
   constructor(readonly records: readonly NamesModel[]) {
     this.gender = new FieldIndex(records, (r) => r.gender);
     this.theme = new FieldIndex(records, (r) => r.theme);
     this.origin = new FieldIndex(records, (r) => r.origin);
+    this.combinations = this.gender.size * this.theme.size * this.origin.size <= maxCombinations ? this.fold() : null;
   }
 
   get length(): number {
@@ -71,19 +78,55 @@ export class NamesCatalog {
 
   /** The records passing all three filters, in file order, duplicates kept. */
   filter(selections: NameSelections): NamesModel[] {
-    const genderMask = this.gender.accepted(selections.genders);
-    const themeMask = this.theme.accepted(selections.themes);
-    const originMask = this.origin.accepted(selections.origins);
-    if (genderMask === null && themeMask === null && originMask === null) return this.records.slice();
+    if (selections.genders.length === 0 && selections.themes.length === 0 && selections.origins.length === 0) {
+      return this.records.slice();
+    }
+    const genders = this.gender.accepted(selections.genders);
+    const themes = this.theme.accepted(selections.themes);
+    const origins = this.origin.accepted(selections.origins);
+    return this.combinations === null ? this.filterColumns(genders, themes, origins) : this.filterCombinations(this.combinations, genders, themes, origins);
+  }
 
-    const genders = this.gender.column;
-    const themes = this.theme.column;
-    const origins = this.origin.column;
-    const kept: NamesModel[] = [];
-    for (let i = 0; i < genders.length; i++) {
-      if (passes(genderMask, genders[i]) && passes(themeMask, themes[i]) && passes(originMask, origins[i])) {
-        kept.push(this.records[i]);
+  private fold(): Uint32Array {
+    const nt = this.theme.size;
+    const no = this.origin.size;
+    const g = this.gender.column;
+    const t = this.theme.column;
+    const o = this.origin.column;
+    const folded = new Uint32Array(this.records.length);
+    for (let i = 0; i < folded.length; i++) folded[i] = (g[i] * nt + t[i]) * no + o[i];
+    return folded;
+  }
+
+  private filterCombinations(folded: Uint32Array, genders: Uint8Array, themes: Uint8Array, origins: Uint8Array): NamesModel[] {
+    const nt = themes.length;
+    const no = origins.length;
+    const table = new Uint8Array(genders.length * nt * no);
+    for (let g = 0; g < genders.length; g++) {
+      if (genders[g] === 0) continue;
+      for (let t = 0; t < nt; t++) {
+        if (themes[t] === 0) continue;
+        const base = (g * nt + t) * no;
+        for (let o = 0; o < no; o++) table[base + o] = origins[o];
       }
+    }
+    const kept: NamesModel[] = [];
+    const records = this.records;
+    for (let i = 0; i < folded.length; i++) {
+      if (table[folded[i]] === 1) kept.push(records[i]);
+    }
+    return kept;
+  }
+
+  /** For files with very many distinct values: the same rule over the three columns. */
+  private filterColumns(genders: Uint8Array, themes: Uint8Array, origins: Uint8Array): NamesModel[] {
+    const g = this.gender.column;
+    const t = this.theme.column;
+    const o = this.origin.column;
+    const kept: NamesModel[] = [];
+    const records = this.records;
+    for (let i = 0; i < g.length; i++) {
+      if (genders[g[i]] === 1 && themes[t[i]] === 1 && origins[o[i]] === 1) kept.push(records[i]);
     }
     return kept;
   }
