@@ -9,6 +9,10 @@ const appAlias = {
   '@build-settings': here('./app/src/config/builds/zendoria.ts'),
 };
 
+// The app and react-router/dom must share one copy of react-router (its contexts). Node loads
+// react-router/dom's ESM build, which imports the ESM react-router; the app's imports go there too.
+const oneReactRouter = { find: /^react-router$/, replacement: here('./node_modules/react-router/dist/development/index.mjs') };
+
 // One project per package and environment: *.test.ts runs in Node,
 // *.test.tsx (views) in jsdom. Package-level configs mirror this for
 // running a single package.
@@ -32,7 +36,7 @@ export default defineConfig({
         test: { name: 'app', root: here('./app'), include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node', testTimeout: 30_000, hookTimeout: 30_000 },
       },
       {
-        resolve: { alias: appAlias },
+        resolve: { alias: [...Object.entries(appAlias).map(([find, replacement]) => ({ find, replacement })), oneReactRouter] },
         test: {
           name: 'app-dom',
           root: here('./app'),

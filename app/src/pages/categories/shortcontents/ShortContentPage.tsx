@@ -1,0 +1,113 @@
+import { BottomAds, BottomManagerAds } from '@kit/ads';
+import { copyText } from '@kit/platform/clipboard';
+import { share } from '@kit/platform/share';
+import { NotificationsService } from '@kit/utilities/notifications/NotificationsService';
+import { useResponsive } from '@kit/utilities/responsive';
+import { GeneralHeader } from '@kit/views/content_views';
+import Box from '@mui/material/Box';
+import { Virtuoso } from 'react-virtuoso';
+import { Config } from '../../../config/Config';
+import { AppStatus } from '../../../config/enums';
+import { useS } from '../../../generated/intl/useS';
+import { ShortContent } from '../../../models/http/ShortContent';
+import { startLoad } from '../../../providers/http/DataProvider';
+import { ShortContentProvider } from '../../../providers/http/ShortContentProvider';
+import { PreferencesProvider } from '../../../providers/PreferencesProvider';
+import { useProvider } from '../../../root/useProvider';
+import { useRouteId, useRouteRecord } from '../../../root/useRouteRecord';
+import { adSlotIndex } from '../adSlot';
+import { StatusSwitch } from '../StatusSwitch';
+import { useOpenedWithoutTap } from '../useOpenedWithoutTap';
+import { useBannerAd, useManagerBanner } from '../usePageAds';
+import { ShortTextEntry } from './ShortTextEntry';
+
+const ENTRY_GAP = 5;
+
+type TextRow = { kind: 'text'; text: string; gapBelow: number } | { kind: 'ad' };
+
+/** The texts in order; the gap after the middle entry holds the ad instead of the usual space. */
+export function textRows(shorts: readonly string[]): TextRow[] {
+  const adAfter = adSlotIndex(shorts.length, 'gapAfter');
+  const rows: TextRow[] = [];
+  shorts.forEach((text, index) => {
+    const last = index === shorts.length - 1;
+    rows.push({ kind: 'text', text, gapBelow: last || index === adAfter ? 0 : ENTRY_GAP });
+    if (index === adAfter) rows.push({ kind: 'ad' });
+  });
+  return rows;
+}
+
+const noAction = () => {};
+
+/** The texts of one short content: a tap copies a text, a long press shares it. */
+export function ShortContentPage() {
+  const s = useS();
+  const r = useResponsive();
+  const preferences = useProvider(PreferencesProvider);
+  const provider = useProvider(ShortContentProvider);
+  const tapped = useRouteRecord((map) => ShortContent.fromMap(map));
+  const id = useRouteId('id') ?? tapped?.id ?? '';
+  const banner = useBannerAd();
+  const listBanner = useManagerBanner();
+  const reload = () => startLoad(provider.getDataById(id));
+  useOpenedWithoutTap(tapped === null, reload);
+
+  // Only the item of this page counts: after a failed load the provider may still hold another one.
+  const current = provider.item !== null && provider.item.id === id ? provider.item : null;
+  const shorts = current?.shorts ?? [];
+  const showsTexts = provider.status === AppStatus.load && current !== null && shorts.length > 0;
+  const title = tapped?.title ?? current?.title ?? '';
+
+  const copy = (text: string) => {
+    // The bar is shown whether or not the clipboard took the text.
+    void copyText(text).finally(() => NotificationsService.showGreat(s.shortContentSnackBarTitle));
+  };
+  const shareText = (text: string) => {
+    void share({ text }).catch(noAction);
+  };
+
+  return (
+    <GeneralHeader
+      title={title}
+      darkTheme={preferences.darkMode}
+      onThemeChanged={(dark) => {
+        if (dark !== preferences.darkMode) preferences.changeThemeMode();
+      }}
+      showInformation={showsTexts}
+      informationTitle={s.shortContentDialogTitle}
+      informationButtonText={s.shortContentDialogClose}
+      informationLineOne={s.shortContentDialogIndicationOne}
+      informationLineTwo={s.shortContentDialogIndicationTwo}
+      bottomAd={<BottomAds bannerAd={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />}
+      body={
+        <StatusSwitch
+          status={provider.status}
+          data={current}
+          isEmpty={() => shorts.length === 0}
+          onRetry={reload}
+          onEmptyAction={noAction}
+          height={r.hp(20)}
+        >
+          {() => (
+            <Box sx={{ height: '100%' }} data-testid="short-texts">
+              <Virtuoso
+                style={{ height: '100%' }}
+                data={textRows(shorts)}
+                computeItemKey={(index, row) => (row.kind === 'ad' ? 'ad' : `text-${index}`)}
+                itemContent={(_, row) =>
+                  row.kind === 'ad' ? (
+                    <BottomManagerAds bannerAd={listBanner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />
+                  ) : (
+                    <ShortTextEntry text={row.text} gapBelow={row.gapBelow} onCopy={copy} onShare={shareText} />
+                  )
+                }
+              />
+            </Box>
+          )}
+        </StatusSwitch>
+      }
+    />
+  );
+}
+
+export default ShortContentPage;

@@ -1,0 +1,53 @@
+import { BottomManagerAds } from '@kit/ads';
+import { MenuListCard } from '@kit/components/cards';
+import { useResponsive } from '@kit/utilities/responsive';
+import { Config } from '../../../config/Config';
+import type { SubCategoryModel } from '../../../models/http/SubCategoryModel';
+import { startLoad } from '../../../providers/http/DataProvider';
+import { SubCategoryProvider } from '../../../providers/http/SubCategoryProvider';
+import { useProvider, useRegistry } from '../../../root/useProvider';
+import { withAdSlot, type ListRow } from '../listRows';
+import { HeroList } from '../HeroList';
+import { openSubCategory } from '../openCategory';
+import { isEmptyList, StatusSwitch } from '../StatusSwitch';
+import { useAppLanguage } from '../useAppLanguage';
+import { useManagerBanner } from '../usePageAds';
+
+export interface SubCategoryViewProps {
+  categoryId: string;
+}
+
+/** The subcategories of one category, with an ad-manager banner in the middle of the list. */
+export function SubCategoryView({ categoryId }: SubCategoryViewProps) {
+  const registry = useRegistry();
+  const provider = useProvider(SubCategoryProvider);
+  const language = useAppLanguage();
+  const banner = useManagerBanner();
+  const r = useResponsive();
+  const reload = () => startLoad(provider.getDataByCat(categoryId));
+  return (
+    <StatusSwitch status={provider.status} data={provider.list} isEmpty={isEmptyList} onRetry={reload} height={r.hp(20)}>
+      {(list) => (
+        <HeroList<ListRow<SubCategoryModel>>
+          rows={withAdSlot(list)}
+          rowKey={(row, index) => (row.kind === 'ad' ? 'ad' : (row.item.id ?? `row-${index}`))}
+          renderRow={(row) =>
+            row.kind === 'ad' ? (
+              <BottomManagerAds bannerAd={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />
+            ) : (
+              <MenuListCard
+                title={row.item.title ?? ''}
+                description={row.item.description}
+                picture={row.item.img}
+                views={row.item.views}
+                date={row.item.updatedAt}
+                languageCode={language}
+                onTap={() => openSubCategory(registry, row.item)}
+              />
+            )
+          }
+        />
+      )}
+    </StatusSwitch>
+  );
+}
