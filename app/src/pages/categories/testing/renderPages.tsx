@@ -59,6 +59,8 @@ export async function renderPages({ pages, path, state, service: given, deviceLo
   await Config.configure();
   const houseAds = new HouseAdsAdapter();
   setAdsAdapter(houseAds);
+  // Not a React hook, only named like one.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   AdManager.useAdapter(houseAds);
   const registry = createAppRegistry({ preferences: { deviceLocaleName: () => deviceLocale } });
   await registry.get(PreferencesProvider).ready;
