@@ -9,7 +9,7 @@ export const namesAssetPath = 'assets/special/data.json';
  * app is served from. It never touches the content service, so the service
  * worker's precached copy answers it when the app runs offline.
  */
-export function assetNamesLoader(baseUrl: string = import.meta.env?.BASE_URL ?? '/', fetchImpl: typeof fetch = (input, init) => fetch(input, init)): NamesLoader {
+export function assetNamesLoader(baseUrl: string = import.meta.env.BASE_URL, fetchImpl: typeof fetch = (input, init) => fetch(input, init)): NamesLoader {
   return async () => {
     const base = new URL(baseUrl, globalThis.location?.href ?? 'http://localhost/');
     const reply = await fetchImpl(new URL(namesAssetPath, base));
