@@ -67,6 +67,13 @@ describe('HomePage title bar', () => {
     expect(titleButtons()).toEqual(['Notificaciones']);
   });
 
+  it('shows the bell alone when the audio service did not start', async () => {
+    await home.close();
+    home = await renderHome({ service, audio: false });
+    await screen.findByRole('heading', { level: 1, name: 'Zendoria' });
+    expect(titleButtons()).toEqual(['Notificaciones']);
+  });
+
   it('opens the notifications page from the bell', async () => {
     fireEvent.click(titleBar().getByRole('button', { name: 'Notificaciones' }));
     expect((await screen.findByTestId('opened-page')).dataset.path).toBe('/notifications');

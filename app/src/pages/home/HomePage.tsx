@@ -29,18 +29,32 @@ import { useBackGuard } from '../../root/backGuard';
 import { openPage } from '../../root/navigation';
 import { paths } from '../../root/paths';
 import { useProvider } from '../../root/useProvider';
+import { audioHandlerKey, getIt } from '../others/music/player/services/setupServiceLocator';
 import { homeLabels, type HomeLabels } from './homeLabels';
 import { UpdatePromptDialog } from './UpdatePromptDialog';
 import { NavigationDrawerWidget } from './views/NavigationDrawerWidget';
 
-/** The title bar's player controls and bell, by the radio player's status. */
-function TitleActions({ labels }: { labels: HomeLabels }) {
-  const radio = useProvider(RadioMusicprovider);
-  const bell = (
+function NotificationsButton({ labels }: { labels: HomeLabels }) {
+  return (
     <IconButton aria-label={labels.notifications} onClick={() => openPage(paths.notifications())}>
       <Notifications />
     </IconButton>
   );
+}
+
+/**
+ * The title bar's actions. Start-up goes on when the audio service fails to
+ * start; the radio holder cannot exist then, and only the bell is shown.
+ */
+function TitleActions({ labels }: { labels: HomeLabels }) {
+  if (!getIt.isRegistered(audioHandlerKey)) return <NotificationsButton labels={labels} />;
+  return <PlayerActions labels={labels} />;
+}
+
+/** The player controls and the bell, by the radio player's status. */
+function PlayerActions({ labels }: { labels: HomeLabels }) {
+  const radio = useProvider(RadioMusicprovider);
+  const bell = <NotificationsButton labels={labels} />;
   const gap = <Box aria-hidden="true" sx={{ width: 10 }} />;
   switch (radio.status) {
     case AudioStatus.play:

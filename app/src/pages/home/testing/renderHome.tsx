@@ -51,6 +51,8 @@ export interface RenderHomeOptions {
   /** Starts a fresh service; otherwise the given one is reused. */
   service?: TestService;
   size?: { width: number; height: number };
+  /** Registers the audio handler as start-up does (default true). */
+  audio?: boolean;
 }
 
 /**
@@ -58,12 +60,12 @@ export interface RenderHomeOptions {
  * Spanish messages, a phone-sized screen, house ads, a silent audio player,
  * a memory router with the navigator key attached. Talks to the real service.
  */
-export async function renderHome({ service: given, size = { width: 360, height: 640 } }: RenderHomeOptions = {}): Promise<HomeHarness> {
+export async function renderHome({ service: given, size = { width: 360, height: 640 }, audio = true }: RenderHomeOptions = {}): Promise<HomeHarness> {
   const service = given ?? (await startAppService());
   await Config.configure();
   const houseAds = new HouseAdsAdapter();
   setAdsAdapter(houseAds);
-  await setupServiceLocator({ player: new MemoryAudioPlayer<MediaItem>(), bridge: new SilentMediaSession() });
+  if (audio) await setupServiceLocator({ player: new MemoryAudioPlayer<MediaItem>(), bridge: new SilentMediaSession() });
   const registry = createAppRegistry({ preferences: { deviceLocaleName: () => 'es_ES' } });
   await registry.get(PreferencesProvider).ready;
 
