@@ -95,7 +95,7 @@ function ExitDialog({ open, onStay }: { open: boolean; onStay: () => void }) {
         <DialogContentText sx={{ mb: 1 }}>{s.appExitContent}</DialogContentText>
         <LargeNativeAds height={450} width="100%" nativeAdUnitId={Config.adsNativeId} isActive={Config.adsIsActive} />
       </DialogContent>
-      <DialogActions>
+      <DialogActions sx={{ '& .MuiButton-root': { textTransform: 'none' } }}>
         <Button onClick={onStay}>{s.appExitNo}</Button>
         <Button
           onClick={() => {

@@ -24,7 +24,7 @@ export function UpdatePromptDialog({ labels }: { labels: HomeLabels }) {
       <DialogContent>
         <DialogContentText>{labels.updateContent}</DialogContentText>
       </DialogContent>
-      <DialogActions>
+      <DialogActions sx={{ '& .MuiButton-root': { textTransform: 'none' } }}>
         <Button onClick={() => setOpen(false)}>{labels.updateLater}</Button>
         <Button
           variant="contained"
