@@ -3,7 +3,10 @@ import { defineConfig } from 'vitest/config';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
+const pwaStub = { 'virtual:pwa-register': here('./kit/src/testing/pwaRegisterStub.ts') };
+
 const appAlias = {
+  ...pwaStub,
   '@kit': here('./kit/src'),
   '@service': here('./service/src'),
   '@build-settings': here('./app/src/config/builds/zendoria.ts'),
@@ -21,8 +24,9 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 30_000,
     projects: [
-      { test: { name: 'kit', root: here('./kit'), include: ['src/**/*.test.ts'], environment: 'node' } },
+      { resolve: { alias: pwaStub }, test: { name: 'kit', root: here('./kit'), include: ['src/**/*.test.ts'], environment: 'node' } },
       {
+        resolve: { alias: pwaStub },
         test: {
           name: 'kit-dom',
           root: here('./kit'),

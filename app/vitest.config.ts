@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 const alias = {
+  'virtual:pwa-register': fileURLToPath(new URL('../kit/src/testing/pwaRegisterStub.ts', import.meta.url)),
   '@kit': fileURLToPath(new URL('../kit/src', import.meta.url)),
   '@service': fileURLToPath(new URL('../service/src', import.meta.url)),
   '@build-settings': fileURLToPath(new URL('./src/config/builds/zendoria.ts', import.meta.url)),
