@@ -30,6 +30,8 @@ export const pageRoutes: PageRoute[] = [
   page('subcategories', routePatterns.subcategories, () => import('../pages/categories/subcategory/SubCategoryPage').then((m) => m.SubCategoryPage)),
   page('shortContents', routePatterns.shortContents, () => import('../pages/categories/shortcontents/ShortContentsPage').then((m) => m.ShortContentsPage)),
   page('shortContent', routePatterns.shortContent, () => import('../pages/categories/shortcontents/ShortContentPage').then((m) => m.ShortContentPage)),
+  page('aboutUs', routePatterns.aboutUs, () => import('../pages/utils/aboutus/AboutUsPage').then((m) => m.AboutUsPage)),
+  page('preferences', routePatterns.preferences, () => import('../pages/utils/preferences/PreferenciasPage').then((m) => m.PreferenciasPage)),
 ];
 
 function toRoute({ id, path, load }: PageRoute): RouteObject {
