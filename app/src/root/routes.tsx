@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { matchRoutes, type RouteObject } from 'react-router';
+import { specialRoutes } from '../pages/special/routes';
 import { routePatterns } from './paths';
 import { RootLayout } from './RootLayout';
 import { NotFoundView, PageLoadError, RouteErrorView } from './RouteErrorView';
@@ -30,6 +31,7 @@ export const pageRoutes: PageRoute[] = [
   page('subcategories', routePatterns.subcategories, () => import('../pages/categories/subcategory/SubCategoryPage').then((m) => m.SubCategoryPage)),
   page('shortContents', routePatterns.shortContents, () => import('../pages/categories/shortcontents/ShortContentsPage').then((m) => m.ShortContentsPage)),
   page('shortContent', routePatterns.shortContent, () => import('../pages/categories/shortcontents/ShortContentPage').then((m) => m.ShortContentPage)),
+  ...specialRoutes,
   page('aboutUs', routePatterns.aboutUs, () => import('../pages/utils/aboutus/AboutUsPage').then((m) => m.AboutUsPage)),
   page('preferences', routePatterns.preferences, () => import('../pages/utils/preferences/PreferenciasPage').then((m) => m.PreferenciasPage)),
 ];

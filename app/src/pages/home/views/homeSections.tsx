@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { AppType, type AppOthers } from '../../../config/enums';
+import { AppOthers, AppType } from '../../../config/enums';
+import { HomeSpecialWidget } from '../../special/widgets/HomeSpecialWidget';
 import { BlogsSection, ShortContentsSection } from './HomeHeaderSections';
 
 /** One block of the home column, shown when the build's content kind and extra sections call for it. */
@@ -11,8 +12,7 @@ export interface HomeSection {
 
 /** The home column, top to bottom. */
 export const homeSections: readonly HomeSection[] = [
-  // SLOT: the special module's home entry goes first, once it exists:
-  // { key: 'special', shown: (_, others) => others.includes(AppOthers.special), Component: HomeSpecialWidget },
+  { key: 'special', shown: (_, others) => others.includes(AppOthers.special), Component: HomeSpecialWidget },
   // Other content kinds have no home section in this build.
   { key: 'shortContents', shown: (type) => type === AppType.shortContents, Component: ShortContentsSection },
   { key: 'blogs', shown: () => true, Component: BlogsSection },

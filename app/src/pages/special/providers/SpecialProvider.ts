@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@kit/utilities/state/ChangeNotifier';
 import type { NamesModel } from '../models/NamesModel';
 import { assetNamesLoader, type NamesLoader } from './namesLoader';
 import { NamesRepository } from './NamesRepository';
+import { NamesResults } from './NamesResults';
 import { procesarDatos } from './procesarDatos';
 import { systemClock, type SearchClock } from './searchClock';
 import { SpecialSearchProvider } from './SpecialSearchProvider';
@@ -21,6 +22,8 @@ export interface SpecialProviderOptions {
 export class SpecialProvider extends ChangeNotifier {
   readonly names: NamesRepository;
   readonly clock: SearchClock;
+  /** The latest search's names, read by the results page through the token in its route state. */
+  readonly lastResults = new NamesResults();
 
   constructor(options: SpecialProviderOptions = {}) {
     super();
