@@ -1,5 +1,5 @@
 /**
- * Draws the two header pictures of the catalogue pages: a diagonal gradient
+ * Draws the header pictures of the catalogue and blog pages: a diagonal gradient
  * with a few soft translucent discs. Colours are stepped in bands so rows
  * repeat and the files stay small. Run again after changing the drawing:
  *   npx tsx app/scripts/headers/makeHeaderPictures.ts
@@ -75,6 +75,16 @@ export const headerDrawings: Record<string, HeaderDrawing> = {
       { x: 0.2, y: 0.22, r: 0.3, colour: white, alpha: 0.12 },
       { x: 0.88, y: 0.75, r: 0.32, colour: white, alpha: 0.1 },
       { x: 0.6, y: 0.35, r: 0.1, colour: [0x80, 0xde, 0xea], alpha: 0.4 },
+    ],
+  },
+  // Blog: amber to deep rose.
+  'menu_blog.png': {
+    from: [0xff, 0xca, 0x28],
+    to: [0xad, 0x14, 0x57],
+    discs: [
+      { x: 0.78, y: 0.25, r: 0.26, colour: white, alpha: 0.14 },
+      { x: 0.18, y: 0.78, r: 0.34, colour: white, alpha: 0.1 },
+      { x: 0.45, y: 0.4, r: 0.11, colour: [0xb3, 0xe5, 0xfc], alpha: 0.35 },
     ],
   },
 };

@@ -11,13 +11,11 @@ import { useS } from '../../../generated/intl/useS';
 import type { Blog } from '../../../models/http/Blog';
 import { AdManager } from '../../../providers/AdManager';
 import { PreferencesProvider } from '../../../providers/PreferencesProvider';
-import { BlogsProvider } from '../../../providers/http/BlogsProvider';
 import { startLoad } from '../../../providers/http/DataProvider';
 import { TrendsProvider } from '../../../providers/http/TrendsProvider';
-import { openPage } from '../../../root/navigation';
-import { paths } from '../../../root/paths';
 import { useProvider, useRegistry } from '../../../root/useProvider';
 import { adSlotIndex } from '../../categories/adSlot';
+import { openBlog } from './openBlog';
 
 const STRIP_HEIGHT = 320;
 
@@ -27,7 +25,6 @@ export function TrendsBlogs() {
   const r = useResponsive();
   const trends = useProvider(TrendsProvider);
   const preferences = useProvider(PreferencesProvider);
-  const adManager = useProvider(AdManager, { listen: false });
   // Looked up on a tap: made earlier, the blogs holder would load the whole list for nothing.
   const registry = useRegistry();
   const [nativeAd, setNativeAd] = useState<NativeAd | null>(null);
@@ -66,13 +63,7 @@ export function TrendsBlogs() {
     );
   }
 
-  const open = (blog: Blog) => {
-    adManager.showInterstitial();
-    // An entry without an identifier cannot be loaded, so there is no page to open.
-    if (blog.id === null) return;
-    startLoad(registry.get(BlogsProvider).getDataById(blog.id));
-    openPage(paths.blog(blog.id), blog);
-  };
+  const open = (blog: Blog) => openBlog(registry, blog);
   const adAfter = adSlotIndex(list.length, 'gapAfter');
 
   return (
