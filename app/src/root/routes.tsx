@@ -32,6 +32,10 @@ export const pageRoutes: PageRoute[] = [
   page('shortContents', routePatterns.shortContents, () => import('../pages/categories/shortcontents/ShortContentsPage').then((m) => m.ShortContentsPage)),
   page('shortContent', routePatterns.shortContent, () => import('../pages/categories/shortcontents/ShortContentPage').then((m) => m.ShortContentPage)),
   ...specialRoutes,
+  page('blogs', routePatterns.blogs, () => import('../pages/others/blogs/BlogsPage').then((m) => m.BlogsPage)),
+  page('blog', routePatterns.blog, () => import('../pages/others/blogs/BlogPage').then((m) => m.BlogPage)),
+  page('manuals', routePatterns.manuals, () => import('../pages/others/manual/ManualsPage').then((m) => m.ManualsPage)),
+  page('manual', routePatterns.manual, () => import('../pages/others/manual/DocumentPage').then((m) => m.DocumentPage)),
   page('aboutUs', routePatterns.aboutUs, () => import('../pages/utils/aboutus/AboutUsPage').then((m) => m.AboutUsPage)),
   page('preferences', routePatterns.preferences, () => import('../pages/utils/preferences/PreferenciasPage').then((m) => m.PreferenciasPage)),
 ];
