@@ -77,6 +77,16 @@ export const headerDrawings: Record<string, HeaderDrawing> = {
       { x: 0.6, y: 0.35, r: 0.1, colour: [0x80, 0xde, 0xea], alpha: 0.4 },
     ],
   },
+  // Music: the player's warm brown to night blue.
+  'menu_musica.png': {
+    from: [0xa7, 0x8e, 0x76],
+    to: [0x32, 0x36, 0x49],
+    discs: [
+      { x: 0.78, y: 0.25, r: 0.3, colour: white, alpha: 0.12 },
+      { x: 0.2, y: 0.8, r: 0.26, colour: white, alpha: 0.1 },
+      { x: 0.45, y: 0.45, r: 0.11, colour: [0xff, 0xb7, 0x4d], alpha: 0.4 },
+    ],
+  },
   // Blog: amber to deep rose.
   'menu_blog.png': {
     from: [0xff, 0xca, 0x28],

@@ -1,0 +1,43 @@
+import Pause from '@mui/icons-material/Pause';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { ButtonState } from '../../../../config/enums';
+import { useAppLanguage } from '../../../categories/useAppLanguage';
+import { playerLabels } from './playerLabels';
+import { usePlayButtonNotifier, useRadioMusic } from './useRadioMusic';
+
+const ICON = { color: '#fff', fontSize: 32 } as const;
+
+/**
+ * The player's one button, following the radio player's button state: a busy
+ * circle while the stream loads or buffers (nothing to press), pause while
+ * playing, play otherwise. Without an audio service there is nothing to drive.
+ */
+export function PlayButton() {
+  const radio = useRadioMusic();
+  const notifier = usePlayButtonNotifier(radio);
+  const labels = playerLabels(useAppLanguage());
+  if (radio === null || notifier === null) return null;
+  switch (notifier.value) {
+    case ButtonState.loading:
+      return (
+        <Box sx={{ m: '8px', width: 32, height: 32 }}>
+          <CircularProgress size={32} sx={{ color: '#fff' }} aria-label={labels.loading} />
+        </Box>
+      );
+    case ButtonState.playing:
+      return (
+        <IconButton aria-label={labels.pause} onClick={() => radio.pause()}>
+          <Pause sx={ICON} />
+        </IconButton>
+      );
+    case ButtonState.paused:
+      return (
+        <IconButton aria-label={labels.play} onClick={() => radio.play()}>
+          <PlayArrow sx={ICON} />
+        </IconButton>
+      );
+  }
+}
