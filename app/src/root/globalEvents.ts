@@ -73,6 +73,18 @@ interface Target {
   open(id: string, context: EventRoutingContext): Promise<TargetPage | null>;
   /** The category kinds stop when the frame has gone meanwhile. */
   needsMounted?: boolean;
+  /** The notifications page settles (closes its busy indicator) before this fetch rather than after it. */
+  settlesBeforeFetch?: boolean;
+}
+
+/** What a caller adds around the fetch: the notifications page shows a busy indicator and checks it is still on screen. */
+export interface TargetSteps {
+  /** The type names a target and an identifier is present; the fetch follows. */
+  onStart?: () => void;
+  /** The fetch is over, whether it succeeded or not (for "shortcontent": it is about to start). */
+  onSettled?: () => void;
+  /** Asked right after `onSettled`; false opens nothing. Without it, the category kinds need the frame mounted. */
+  mayOpen?: () => boolean;
 }
 
 const page = (path: string, record: RouteRecord, extra?: Record<string, unknown>): TargetPage => ({ path, state: recordState(record, extra) });
@@ -101,7 +113,10 @@ const targets: Readonly<Record<string, Target>> = {
   },
   content: { open: async (id, { registry }) => page(paths.content(id), await registry.get(ContentProvider).getDataById(id)) },
   recipe: { open: async (id, { registry }) => page(paths.recipe(id), await registry.get(RecipesProvider).getDataById(id)) },
-  shortcontent: { open: async (id, { registry }) => page(paths.shortContent(id), await registry.get(ShortContentProvider).getDataById(id)) },
+  shortcontent: {
+    settlesBeforeFetch: true,
+    open: async (id, { registry }) => page(paths.shortContent(id), await registry.get(ShortContentProvider).getDataById(id)),
+  },
   images: {
     async open(id, { registry }) {
       const image = await registry.get(ImagesProvider).getDataById(id);
@@ -115,30 +130,39 @@ const targets: Readonly<Record<string, Target>> = {
   radio: {
     async open(id, { registry }) {
       const radio = await registry.get(RadiosProvider).getDataById(id);
-      return page(paths.player(id), radio, { radios: [radio.toMap()], position: 0 });
+      // Index 0 whatever the queue holds: the player page finds the station in the queue by its id.
+      return page(paths.player(id), radio, { position: 0 });
     },
   },
 };
 
 /**
  * The read-more action of a notification (also used by the notifications
- * page for a tapped row): fetches the target named by `type` and `typeData`
- * and opens its page on top of whatever is showing. A failed fetch, a missing
- * identifier, an unknown type or a target without a page in this app opens
- * nothing and shows nothing. Completes once the page was asked to open (or not).
+ * page for a tapped row, with its `steps`): fetches the target named by
+ * `type` and `typeData` and opens its page on top of whatever is showing. A
+ * failed fetch, a missing identifier, an unknown type or a target without a
+ * page in this app opens nothing and shows nothing. Completes once the page
+ * was asked to open (or not).
  */
-export async function openNotificationTarget(type: string | null, typeData: string | null, context: EventRoutingContext): Promise<void> {
+export async function openNotificationTarget(type: string | null, typeData: string | null, context: EventRoutingContext, steps: TargetSteps = {}): Promise<void> {
   if (type === null || !Object.prototype.hasOwnProperty.call(targets, type)) return;
   if (!typeData) return;
   const target = targets[type];
+  const settle = (): boolean => {
+    steps.onSettled?.();
+    return steps.mayOpen ? steps.mayOpen() : !(target.needsMounted && !context.isMounted());
+  };
+  steps.onStart?.();
+  if (target.settlesBeforeFetch && !settle()) return;
   let opened: TargetPage | null;
   try {
     opened = await target.open(typeData, context);
   } catch {
     // The holders' failure texts are not shown.
+    if (!target.settlesBeforeFetch) steps.onSettled?.();
     return;
   }
-  if (target.needsMounted && !context.isMounted()) return;
+  if (!target.settlesBeforeFetch && !settle()) return;
   if (opened === null) return;
   opened.before?.();
   const navigator = context.navigatorKey.current;

@@ -38,6 +38,9 @@ export const pageRoutes: PageRoute[] = [
   page('manual', routePatterns.manual, () => import('../pages/others/manual/DocumentPage').then((m) => m.DocumentPage)),
   page('aboutUs', routePatterns.aboutUs, () => import('../pages/utils/aboutus/AboutUsPage').then((m) => m.AboutUsPage)),
   page('preferences', routePatterns.preferences, () => import('../pages/utils/preferences/PreferenciasPage').then((m) => m.PreferenciasPage)),
+  page('music', routePatterns.music, () => import('../pages/others/music/MusicPage').then((m) => m.MusicPage)),
+  page('player', routePatterns.player, () => import('../pages/others/music/player/PlayerPage').then((m) => m.PlayerPage)),
+  page('notifications', routePatterns.notifications, () => import('../pages/utils/notifications/NotificationsPage').then((m) => m.NotificationsPage)),
 ];
 
 function toRoute({ id, path, load }: PageRoute): RouteObject {
