@@ -1,10 +1,11 @@
-// Requests per second of a list endpoint of the real service, next to plain Node `http`
-// answering the same bytes from memory: same run, loopback, keep-alive, bounded count and time.
+// Requests per second of a list endpoint and the app information of the real service, each next
+// to plain Node `http` answering the same body bytes from memory: same run, same client, loopback,
+// the same number of keep-alive connections, bounded count and time.
 import { createServer, Agent, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startTestService } from '../src/testing/startTestService.js';
+import { startTestService, type TestService } from '../src/testing/startTestService.js';
 
-const suffix = 'shortcontent/trends/';
+const suffixes = (process.env.BENCH_PATHS ?? 'shortcontent/trends/,appinfo/').split(',');
 const concurrency = Number(process.env.BENCH_CONCURRENCY ?? 32);
 const maxRequests = Number(process.env.BENCH_REQUESTS ?? 20_000);
 const maxSeconds = Number(process.env.BENCH_SECONDS ?? 10);
@@ -44,8 +45,7 @@ async function load(url: URL, headers: Record<string, string>, expectedLength: n
   return { requests: done, seconds: elapsed, perSecond: done / elapsed };
 }
 
-async function main(): Promise<void> {
-  const service = await startTestService();
+async function measure(service: TestService, suffix: string): Promise<void> {
   const headers = { 'x-api-key': service.apiKey };
   const sample = await fetch(service.apiUrl + suffix, { headers });
   const bytes = Buffer.from(await sample.arrayBuffer());
@@ -70,9 +70,16 @@ async function main(): Promise<void> {
   console.log(line('content service (Fastify + SQLite)', measured));
   console.log(line('plain node:http, bytes from memory', baseline));
   console.log(`ratio service / plain: ${(measured.perSecond / baseline.perSecond).toFixed(2)}`);
-
   await new Promise<void>((resolve) => plain.close(() => resolve()));
-  await service.close();
+}
+
+async function main(): Promise<void> {
+  const service = await startTestService();
+  try {
+    for (const suffix of suffixes) await measure(service, suffix);
+  } finally {
+    await service.close();
+  }
 }
 
 main().catch((error: unknown) => {

@@ -2,15 +2,16 @@ import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
 import type { ServiceContext } from './context.js';
 import { ApiError, errorReply, handleError, messages } from './errors.js';
+import { AnswerCache } from './plugins/answerCache.js';
 import { SessionTokens, sha256 } from './plugins/auth.js';
 import { openDatabase } from './plugins/database.js';
 import { PushHub } from './plugins/push.js';
+import { registerSecurityHeaders } from './plugins/securityHeaders.js';
 import { adminTokenFile, ensureSecret, jwtSecretFile } from './plugins/secrets.js';
 import type { Settings } from './plugins/settings.js';
 import type { AppRow } from './repositories/types.js';
@@ -68,6 +69,7 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
     tokens: new SessionTokens(jwtSecret, settings.sessionTtlSeconds),
     push: new PushHub(),
     adminTokenHash: sha256(adminToken),
+    answers: new AnswerCache(),
   };
   fastify.decorate('service', context);
   fastify.decorateRequest('app', null as unknown as AppRow);
@@ -78,28 +80,7 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
   fastify.removeContentTypeParser('text/plain');
   for (const schema of sharedSchemas) fastify.addSchema(schema);
 
-  await fastify.register(helmet, {
-    contentSecurityPolicy: {
-      useDefaults: true,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        styleSrc: ["'self'", 'https:', "'unsafe-inline'"],
-        imgSrc: ["'self'", 'https:', 'data:', 'blob:'],
-        mediaSrc: ["'self'", 'https:', 'blob:'],
-        fontSrc: ["'self'", 'https:', 'data:'],
-        connectSrc: ["'self'"],
-        workerSrc: ["'self'"],
-        manifestSrc: ["'self'"],
-        objectSrc: ["'none'"],
-        frameAncestors: ["'self'"],
-        // Served over plain HTTP on a LAN during development; upgrading would break every request.
-        upgradeInsecureRequests: null,
-      },
-    },
-    // A separately hosted app (the Android shell) loads images and audio from here.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-  });
+  registerSecurityHeaders(fastify);
   await fastify.register(cors, {
     origin: settings.corsOrigins,
     methods: ['GET', 'HEAD', 'PUT', 'POST', 'PATCH', 'DELETE'],

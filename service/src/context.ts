@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { AnswerCache } from './plugins/answerCache.js';
 import type { SessionTokens } from './plugins/auth.js';
 import type { PushHub } from './plugins/push.js';
 import type { Settings } from './plugins/settings.js';
@@ -11,6 +12,8 @@ export interface ServiceContext {
   tokens: SessionTokens;
   push: PushHub;
   adminTokenHash: string;
+  /** Serialised answers of the read-only contract endpoints. */
+  answers: AnswerCache;
 }
 
 declare module 'fastify' {

@@ -81,5 +81,12 @@ export interface ContentStore {
   records: RecordRepository;
   appInfo: AppInfoRepository;
   transfer: TransferRepository;
+  /**
+   * A number that grows whenever what the app's answers are made of may have changed: any write
+   * for the app through this store (records, counters, votes, app information, imports, the app
+   * row itself) or a commit by another process on the same database. Answers computed at one
+   * version can be reused for as long as the version stays.
+   */
+  version(appId: string): number;
   close(): void;
 }

@@ -33,6 +33,61 @@ class Statements {
   }
 }
 
+/**
+ * Versions of the apps' content. Writes through this store bump their app; a commit by another
+ * connection (the import command run beside the service) is seen through `data_version` and
+ * moves every app on. The sum of the two counters grows with either, so it changes on any change.
+ * `data_version` is read once per turn of the event loop (it costs a WAL read lock): a commit by
+ * another process that lands during a turn is seen from the next one, as if it had landed then.
+ */
+class ContentVersions {
+  private readonly perApp = new Map<string, number>();
+  private readonly dataVersion: BetterSqlite3.Statement<unknown[], number>;
+  private lastDataVersion: number;
+  private epoch = 0;
+  private appRows = 0;
+  private checkedThisTurn = false;
+  private readonly endTurn = (): void => {
+    this.checkedThisTurn = false;
+  };
+
+  constructor(db: SqliteDatabase) {
+    this.dataVersion = db.prepare('PRAGMA data_version').pluck() as BetterSqlite3.Statement<unknown[], number>;
+    this.lastDataVersion = this.dataVersion.get() as number;
+  }
+
+  bump(appId: string): void {
+    this.perApp.set(appId, (this.perApp.get(appId) ?? 0) + 1);
+  }
+
+  /** After a write to the apps table itself (its rows are kept in memory). */
+  bumpApps(appId: string): void {
+    this.appRows += 1;
+    this.bump(appId);
+  }
+
+  of(appId: string): number {
+    return this.refresh() + (this.perApp.get(appId) ?? 0);
+  }
+
+  /** Version of the apps table as this process has seen it. */
+  ofApps(): number {
+    return this.refresh() + this.appRows;
+  }
+
+  private refresh(): number {
+    if (this.checkedThisTurn) return this.epoch;
+    this.checkedThisTurn = true;
+    setImmediate(this.endTurn);
+    const dataVersion = this.dataVersion.get() as number;
+    if (dataVersion !== this.lastDataVersion) {
+      this.lastDataVersion = dataVersion;
+      this.epoch += 1;
+    }
+    return this.epoch;
+  }
+}
+
 const newestFirst = new Set<RecordKind>(['notification', 'blog']);
 
 function orderClause(kind: RecordKind, order: ListQuery['order']): string {
@@ -43,7 +98,10 @@ function orderClause(kind: RecordKind, order: ListQuery['order']): string {
 }
 
 class SqliteAppRepository implements AppRepository {
-  constructor(private readonly s: Statements) {}
+  constructor(
+    private readonly s: Statements,
+    private readonly versions: ContentVersions,
+  ) {}
 
   private toApp(row: Row | undefined): AppRow | undefined {
     if (!row) return undefined;
@@ -61,8 +119,22 @@ class SqliteAppRepository implements AppRepository {
     return (this.s.get('SELECT * FROM apps ORDER BY created_at, id').all() as Row[]).map((r) => this.toApp(r)!);
   }
 
+  // Every contract request looks its app up; known apps are kept until the apps table changes.
+  private readonly known = new Map<string, { version: number; app: AppRow }>();
+
   async find(kind: string, slug: string): Promise<AppRow | undefined> {
-    return this.toApp(this.s.get('SELECT * FROM apps WHERE kind = ? AND slug = ?').get(kind, slug) as Row | undefined);
+    const key = `${kind}/${slug}`;
+    const version = this.versions.ofApps();
+    const kept = this.known.get(key);
+    if (kept && kept.version === version) return kept.app;
+    const app = this.toApp(this.s.get('SELECT * FROM apps WHERE kind = ? AND slug = ?').get(kind, slug) as Row | undefined);
+    if (app) {
+      if (this.known.size >= 1024) this.known.clear();
+      this.known.set(key, { version, app });
+    } else {
+      this.known.delete(key);
+    }
+    return app;
   }
 
   async findBySlug(slug: string): Promise<AppRow[]> {
@@ -74,20 +146,27 @@ class SqliteAppRepository implements AppRepository {
     this.s
       .get('INSERT INTO apps (id, kind, slug, api_key_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
       .run(app.id, app.kind, app.slug, app.apiKeyHash, now, now);
+    this.versions.bumpApps(app.id);
     return (await this.find(app.kind, app.slug))!;
   }
 
   async setApiKeyHash(appId: string, apiKeyHash: string | null): Promise<void> {
     this.s.get('UPDATE apps SET api_key_hash = ?, updated_at = ? WHERE id = ?').run(apiKeyHash, new Date().toISOString(), appId);
+    this.versions.bumpApps(appId);
   }
 
   async delete(appId: string): Promise<boolean> {
-    return this.s.get('DELETE FROM apps WHERE id = ?').run(appId).changes > 0;
+    const deleted = this.s.get('DELETE FROM apps WHERE id = ?').run(appId).changes > 0;
+    this.versions.bumpApps(appId);
+    return deleted;
   }
 }
 
 class SqliteRecordRepository implements RecordRepository {
-  constructor(private readonly s: Statements) {}
+  constructor(
+    private readonly s: Statements,
+    private readonly versions: ContentVersions,
+  ) {}
 
   async list(appId: string, kind: RecordKind, query: ListQuery = {}): Promise<ListResult> {
     return this.listSync(appId, kind, query);
@@ -126,6 +205,7 @@ class SqliteRecordRepository implements RecordRepository {
     const row = this.s
       .get(`UPDATE ${tableNames[kind]} SET ${field} = ${field} + 1 WHERE id = ? AND app_id = ? RETURNING *`)
       .get(id, appId) as Row | undefined;
+    if (row) this.versions.bump(appId);
     return row ? rowToRecord(recordFields[kind], row) : undefined;
   }
 
@@ -134,6 +214,7 @@ class SqliteRecordRepository implements RecordRepository {
     const row = this.s
       .get(`UPDATE recipes SET ${column} = ${column} + 1 WHERE id = ? AND app_id = ? RETURNING *`)
       .get(recipeId, appId) as Row | undefined;
+    if (row) this.versions.bump(appId);
     return row ? rowToRecord(recordFields.recipe, row) : undefined;
   }
 
@@ -144,6 +225,7 @@ class SqliteRecordRepository implements RecordRepository {
     this.s
       .get(`INSERT INTO ${tableNames[kind]} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`)
       .run(...names.map((n) => columns[n]));
+    this.versions.bump(appId);
     return this.getSync(appId, kind, columns.id as string)!;
   }
 
@@ -159,16 +241,23 @@ class SqliteRecordRepository implements RecordRepository {
     const row = this.s
       .get(`UPDATE ${tableNames[kind]} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ? AND app_id = ? RETURNING *`)
       .get(...names.map((n) => columns[n]), id, appId) as Row | undefined;
+    if (row) this.versions.bump(appId);
     return row ? rowToRecord(recordFields[kind], row) : undefined;
   }
 
   async delete(appId: string, kind: RecordKind, id: string): Promise<boolean> {
-    return this.s.get(`DELETE FROM ${tableNames[kind]} WHERE id = ? AND app_id = ?`).run(id, appId).changes > 0;
+    // A deleted category also empties the references to it (ON DELETE SET NULL): bump either way.
+    const deleted = this.s.get(`DELETE FROM ${tableNames[kind]} WHERE id = ? AND app_id = ?`).run(id, appId).changes > 0;
+    this.versions.bump(appId);
+    return deleted;
   }
 }
 
 class SqliteAppInfoRepository implements AppInfoRepository {
-  constructor(private readonly s: Statements) {}
+  constructor(
+    private readonly s: Statements,
+    private readonly versions: ContentVersions,
+  ) {}
 
   getSync(appId: string): StoredRecord | undefined {
     const row = this.s.get('SELECT * FROM app_info WHERE app_id = ?').get(appId) as Row | undefined;
@@ -193,6 +282,7 @@ class SqliteAppInfoRepository implements AppInfoRepository {
       const names = Object.keys(columns);
       this.s.get(`INSERT INTO app_info (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`).run(...names.map((n) => columns[n]));
     }
+    this.versions.bump(appId);
     return this.getSync(appId)!;
   }
 
@@ -209,6 +299,7 @@ class SqliteTransferRepository implements TransferRepository {
     private readonly db: SqliteDatabase,
     private readonly records: SqliteRecordRepository,
     private readonly appInfo: SqliteAppInfoRepository,
+    private readonly versions: ContentVersions,
   ) {}
 
   async exportContent(appId: string): Promise<AppContent> {
@@ -226,6 +317,7 @@ class SqliteTransferRepository implements TransferRepository {
         for (const record of content.records[kind] ?? []) this.records.createSync(appId, kind, record);
       }
     })();
+    this.versions.bump(appId);
   }
 
   async isEmpty(): Promise<boolean> {
@@ -235,13 +327,15 @@ class SqliteTransferRepository implements TransferRepository {
 
 export function createSqliteStore(db: SqliteDatabase): ContentStore {
   const statements = new Statements(db);
-  const records = new SqliteRecordRepository(statements);
-  const appInfo = new SqliteAppInfoRepository(statements);
+  const versions = new ContentVersions(db);
+  const records = new SqliteRecordRepository(statements, versions);
+  const appInfo = new SqliteAppInfoRepository(statements, versions);
   return {
-    apps: new SqliteAppRepository(statements),
+    apps: new SqliteAppRepository(statements, versions),
     records,
     appInfo,
-    transfer: new SqliteTransferRepository(db, records, appInfo),
+    transfer: new SqliteTransferRepository(db, records, appInfo, versions),
+    version: (appId) => versions.of(appId),
     close: () => db.close(),
   };
 }

@@ -8,10 +8,18 @@ import { contentKinds, slugPattern } from '../../schemas/recordDefinitions.js';
 const slugRegExp = new RegExp(slugPattern);
 export const seededApp = { kind: 'shortContents', slug: 'zendoria' } as const;
 
+// The configured key of the seeded app, hashed once rather than on every request.
+let seededKeyHash: { key: string; hash: string } | null = null;
+
+function seededApiKeyHash(key: string): string {
+  if (seededKeyHash?.key !== key) seededKeyHash = { key, hash: sha256(key) };
+  return seededKeyHash.hash;
+}
+
 /** Hash of the key an app accepts: its own, or for the seeded app the configured default. */
 export function apiKeyHashOf(app: AppRow, context: ServiceContext): string | null {
   if (app.apiKeyHash) return app.apiKeyHash;
-  if (app.kind === seededApp.kind && app.slug === seededApp.slug) return sha256(context.settings.zendoriaApiKey);
+  if (app.kind === seededApp.kind && app.slug === seededApp.slug) return seededApiKeyHash(context.settings.zendoriaApiKey);
   return null;
 }
 

@@ -1,5 +1,5 @@
 // The content contract: every address the app calls, answered under /apps/<kind>/<slug>/.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type, type TSchema } from 'typebox';
 import { mediaBase } from '../../context.js';
@@ -17,6 +17,7 @@ export const highlightLimit = 10;
 const AppParams = Type.Object({ kind: Type.String(), slug: Type.String() });
 const IdParams = Type.Object({ kind: Type.String(), slug: Type.String(), id: Type.String({ pattern: idPattern }) });
 
+const jsonType = 'application/json; charset=utf-8';
 const errorResponses = { '4xx': errorRef() };
 const security = [{ apiKey: [] }];
 
@@ -79,6 +80,23 @@ export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
 
   const presenter = (request: FastifyRequest): Presenter => new Presenter(context.store.records, request.app.id, mediaBase(request, context.settings));
 
+  // Read-only answers are kept as the JSON text they were sent as, per endpoint, parent id and
+  // media origin, until the app's content version moves. Item reads count a view, which is a
+  // write: so they are never cached, and each counted view retires the app's cached lists (the
+  // trends order and the view counts in lists are never older than the last view).
+  const answerFromCache = async (request: FastifyRequest, reply: FastifyReply, endpoint: string, compute: () => Promise<unknown>): Promise<FastifyReply> => {
+    const appId = request.app.id;
+    const version = context.store.version(appId);
+    const key = `${endpoint} ${(request.params as { id?: string }).id ?? ''} ${mediaBase(request, context.settings)}`;
+    let body = context.answers.get(appId, key, version);
+    if (body === undefined) {
+      // The route's response serializer writes JSON text.
+      body = reply.serialize(await compute()) as string;
+      context.answers.set(appId, key, version, body);
+    }
+    return reply.type(jsonType).send(body);
+  };
+
   for (const route of routes) {
     const hasId = route.path.includes(':id');
     const isList = route.operation.op !== 'item';
@@ -86,7 +104,7 @@ export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
     app.get(
       route.path,
       { schema: { tags, summary: route.summary, security, params: hasId ? IdParams : AppParams, response } },
-      async (request) => {
+      async (request, reply) => {
         const { records } = context.store;
         const appId = request.app.id;
         const id = (request.params as { id?: string }).id ?? '';
@@ -96,17 +114,19 @@ export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
           if (!stored) throw new ApiError(404, messages.notFound);
           return presenter(request).record(route.kind, stored);
         }
-        const query: ListQuery = {};
-        if (operation.op === 'byParent') {
-          if (!(await records.get(appId, operation.parent, id))) throw new ApiError(404, messages.notFound);
-          if (operation.parent === 'category') query.categoryId = id;
-          else query.subcategoryId = id;
-        } else if (operation.order) {
-          query.order = operation.order;
-          query.limit = highlightLimit;
-        }
-        const { total, data } = await records.list(appId, route.kind, query);
-        return { total, data: await presenter(request).list(route.kind, data) };
+        return answerFromCache(request, reply, route.path, async () => {
+          const query: ListQuery = {};
+          if (operation.op === 'byParent') {
+            if (!(await records.get(appId, operation.parent, id))) throw new ApiError(404, messages.notFound);
+            if (operation.parent === 'category') query.categoryId = id;
+            else query.subcategoryId = id;
+          } else if (operation.order) {
+            query.order = operation.order;
+            query.limit = highlightLimit;
+          }
+          const { total, data } = await records.list(appId, route.kind, query);
+          return { total, data: await presenter(request).list(route.kind, data) };
+        });
       },
     );
   }
@@ -136,20 +156,22 @@ export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
   app.get(
     'appinfo/',
     { schema: { tags, summary: 'The app information with its advertising settings', security, params: AppParams, response: { 200: Type.Ref('AppInfo'), ...errorResponses } } },
-    async (request) => {
-      const stored = await context.store.appInfo.get(request.app.id);
-      if (!stored) throw new ApiError(404, messages.noAppInfo);
-      return presenter(request).appInfo(stored);
-    },
+    async (request, reply) =>
+      answerFromCache(request, reply, 'appinfo/', async () => {
+        const stored = await context.store.appInfo.get(request.app.id);
+        if (!stored) throw new ApiError(404, messages.noAppInfo);
+        return presenter(request).appInfo(stored);
+      }),
   );
 
   app.get(
     'notifications/aplication',
     { schema: { tags, summary: 'The notifications sent to the app, newest first', security, params: AppParams, response: { 200: listOf('notification'), ...errorResponses } } },
-    async (request) => {
-      const { total, data } = await context.store.records.list(request.app.id, 'notification');
-      return { total, data: await presenter(request).list('notification', data) };
-    },
+    async (request, reply) =>
+      answerFromCache(request, reply, 'notifications/aplication', async () => {
+        const { total, data } = await context.store.records.list(request.app.id, 'notification');
+        return { total, data: await presenter(request).list('notification', data) };
+      }),
   );
 
   authRoute(fastify, context, presenter);

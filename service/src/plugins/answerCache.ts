@@ -1,0 +1,42 @@
+// Serialised JSON answers kept per app and reused while the app's content version stays the same.
+
+interface Entry {
+  version: number;
+  body: string;
+}
+
+/**
+ * Answers of the read-only endpoints, per app, keyed by endpoint and media origin. An entry is
+ * served only at the content version it was computed at, so any write (a counted view included)
+ * retires it. Each app holds at most `maxEntriesPerApp` entries: past that its entries are dropped
+ * and built again, which bounds the memory that many Host headers or parents could take.
+ */
+export class AnswerCache {
+  private readonly apps = new Map<string, Map<string, Entry>>();
+
+  constructor(private readonly maxEntriesPerApp = 512) {}
+
+  get(appId: string, key: string, version: number): string | undefined {
+    const entries = this.apps.get(appId);
+    const entry = entries?.get(key);
+    if (!entry) return undefined;
+    if (entry.version === version) return entry.body;
+    entries!.delete(key);
+    return undefined;
+  }
+
+  /** Keeps `body`, computed from the content at `version` (read before the content was read). */
+  set(appId: string, key: string, version: number, body: string): void {
+    let entries = this.apps.get(appId);
+    if (!entries) {
+      entries = new Map();
+      this.apps.set(appId, entries);
+    }
+    if (entries.size >= this.maxEntriesPerApp && !entries.has(key)) entries.clear();
+    entries.set(key, { version, body });
+  }
+
+  size(appId: string): number {
+    return this.apps.get(appId)?.size ?? 0;
+  }
+}
