@@ -1,5 +1,8 @@
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import type { AdminClient } from './admin';
+import { appDist } from './paths';
 
 /** Admin path of the zendoria app's collections and information. */
 export const zendoriaAdmin = 'apps/shortContents/zendoria';
@@ -90,4 +93,24 @@ export async function rowsInOrder(page: Page, container: string, rowSelector: st
     .locator(container)
     .locator(`${rowSelector}, [data-testid="ad-manager-banner"]`)
     .evaluateAll((nodes) => nodes.map((node) => (node.getAttribute('data-testid') === 'ad-manager-banner' ? 'AD' : (node.textContent ?? '').trim())));
+}
+
+/**
+ * From now on the app's own files (everything outside the API and the admin
+ * API) are answered from app/dist, as the installed app's worker would answer
+ * them. The pages' code is fetched when a page first opens, so a test that
+ * stops the service needs this to reach a page it has not opened yet.
+ */
+export async function serveAppFilesFromDisk(page: Page): Promise<void> {
+  await page.route(
+    (url) => !url.pathname.startsWith('/apps/') && !url.pathname.startsWith('/admin/') && !url.pathname.startsWith('/push/'),
+    async (route) => {
+      const { pathname } = new URL(route.request().url());
+      const file = path.join(appDist, decodeURIComponent(pathname));
+      if (file.startsWith(appDist) && existsSync(file) && statSync(file).isFile()) return route.fulfill({ path: file });
+      // A page address gets the app shell, as the service's fallback does; anything else (media) goes to the network.
+      if (route.request().resourceType() === 'document') return route.fulfill({ path: path.join(appDist, 'index.html') });
+      return route.continue();
+    },
+  );
 }
