@@ -159,10 +159,10 @@ describe('HomePage drawer', () => {
 });
 
 describe('HomeView', () => {
-  it('starts with the short-contents header when the build has no special section yet', () => {
+  it('starts with the names search entry, then the short-contents header', () => {
     const sections = screen.getAllByRole('region').filter((r) => r.tagName === 'SECTION');
-    expect(sections.map((s) => s.dataset.testid)).toEqual(['home-shortcontents', 'home-blogs']);
-    const heading = within(sections[0]).getByRole('heading', { level: 2 });
+    expect(sections.map((s) => s.dataset.testid)).toEqual(['home-special', 'home-shortcontents', 'home-blogs']);
+    const heading = within(sections[1]).getByRole('heading', { level: 2 });
     expect(heading.textContent).toBe('¿Qué estas \nhaciendo ');
     expect(getComputedStyle(heading).whiteSpace).toBe('pre-line');
   });

@@ -1,0 +1,203 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { TestService } from '@service/testing/startTestService';
+import { AdManager } from '../../../providers/AdManager';
+import { paths } from '../../../root/paths';
+import { startAppService } from '../../../testing/appService';
+import { genderValues, originValues, themeValues } from '../models/nameFilters';
+import type { SearchClock } from '../providers/searchClock';
+import { instantClock, ManualClock } from '../testing/manualClock';
+import { makeNamesFile, textLoader } from '../testing/namesFixture';
+import { renderSpecial, type SpecialHarness } from '../testing/renderSpecial';
+
+let service: TestService;
+let harness: SpecialHarness | null = null;
+beforeAll(async () => {
+  service = await startAppService();
+  // jsdom has no pointer events; the swipe reads their position and pointer id.
+  globalThis.PointerEvent ??= class extends MouseEvent {
+    readonly pointerId: number;
+    readonly pointerType: string;
+    constructor(type: string, init: PointerEventInit = {}) {
+      super(type, init);
+      this.pointerId = init.pointerId ?? 0;
+      this.pointerType = init.pointerType ?? '';
+    }
+  } as unknown as typeof PointerEvent;
+});
+afterAll(() => service.close());
+afterEach(() => {
+  harness?.close();
+  harness = null;
+});
+
+async function open(clock: SearchClock = instantClock, file = makeNamesFile()) {
+  harness = await renderSpecial({ service, special: { loader: textLoader(file), clock }, path: paths.special() });
+  // The first test also waits for the page's code.
+  await screen.findByRole('heading', { level: 1, name: 'Buscador de nombres' }, { timeout: 5_000 });
+  return harness;
+}
+
+const shownPageTitle = () => screen.getAllByRole('group').find((g) => g.getAttribute('aria-hidden') === 'false')?.querySelector('h2')?.textContent;
+const chip = (value: string) => screen.getByRole('button', { name: value });
+// Also on the pages out of view.
+const pressed = (value: string) => screen.getByRole('button', { name: value, hidden: true }).getAttribute('aria-pressed');
+const busyIndicator = () => screen.queryByRole('progressbar', { name: 'Cargando...' });
+const forward = () => fireEvent.click(screen.getByRole('button', { name: 'Siguiente' }));
+const backArrow = () => fireEvent.click(screen.getByRole('button', { name: 'Anterior' }));
+const consultar = () => screen.getByRole('button', { name: 'Consultar' });
+
+describe('the filter pages', () => {
+  it('opens on the gender page with every chip of the three pages unselected, in display order', async () => {
+    await open();
+    expect(shownPageTitle()).toBe('Género');
+    const chipsOf = (filter: string) => within(screen.getByTestId(`chips-${filter}`)).getAllByRole('button', { hidden: true }).map((b) => b.textContent);
+    expect(chipsOf('gender')).toEqual([...genderValues]);
+    expect(chipsOf('theme')).toEqual([...themeValues]);
+    expect(chipsOf('origin')).toEqual([...originValues]);
+    expect(screen.queryAllByRole('button', { pressed: true, hidden: true })).toEqual([]);
+    expect(screen.getByTestId('ad-banner')).toBeTruthy();
+  });
+
+  it('toggles a chip on and off, in the primary colour while selected', async () => {
+    await open();
+    const label = () => chip('FEMENINO').querySelector('.MuiChip-label')!;
+    const plain = getComputedStyle(label()).color;
+    fireEvent.click(chip('FEMENINO'));
+    expect(pressed('FEMENINO')).toBe('true');
+    expect(getComputedStyle(label()).color).not.toBe(plain);
+    expect(pressed('MASCULINO')).toBe('false');
+    fireEvent.click(chip('FEMENINO'));
+    expect(pressed('FEMENINO')).toBe('false');
+    expect(getComputedStyle(label()).color).toBe(plain);
+  });
+
+  it('moves with the arrows: the back arrow does nothing on the first page, "Consultar" replaces the forward arrow on the last', async () => {
+    await open();
+    backArrow();
+    expect(shownPageTitle()).toBe('Género');
+    forward();
+    expect(shownPageTitle()).toBe('Temas');
+    expect(screen.queryByRole('button', { name: 'Consultar' })).toBeNull();
+    forward();
+    expect(shownPageTitle()).toBe('Origen');
+    expect(screen.queryByRole('button', { name: 'Siguiente' })).toBeNull();
+    expect(consultar()).toBeTruthy();
+    backArrow();
+    expect(shownPageTitle()).toBe('Temas');
+    expect(screen.getByRole('button', { name: 'Siguiente' })).toBeTruthy();
+  });
+
+  it('follows a horizontal swipe, and ignores a vertical one', async () => {
+    await open();
+    const pages = screen.getByTestId('filter-pages');
+    const swipe = (dx: number, dy = 0) => {
+      fireEvent.pointerDown(pages, { pointerId: 1, pointerType: 'touch', clientX: 200, clientY: 300 });
+      fireEvent.pointerMove(pages, { pointerId: 1, pointerType: 'touch', clientX: 200 + dx / 2, clientY: 300 + dy / 2 });
+      fireEvent.pointerUp(pages, { pointerId: 1, pointerType: 'touch', clientX: 200 + dx, clientY: 300 + dy });
+    };
+    swipe(-150);
+    expect(shownPageTitle()).toBe('Temas');
+    swipe(0, -200);
+    expect(shownPageTitle()).toBe('Temas');
+    swipe(-150);
+    expect(consultar()).toBeTruthy();
+    swipe(-150);
+    expect(shownPageTitle()).toBe('Origen');
+    swipe(150);
+    expect(shownPageTitle()).toBe('Temas');
+  });
+
+  it('keeps the selections of every page while moving between them', async () => {
+    await open();
+    fireEvent.click(chip('MASCULINO'));
+    forward();
+    fireEvent.click(chip('MITOLOGIA'));
+    forward();
+    fireEvent.click(chip('NORDICO'));
+    backArrow();
+    backArrow();
+    expect(['MASCULINO', 'MITOLOGIA', 'NORDICO'].map(pressed)).toEqual(['true', 'true', 'true']);
+  });
+});
+
+describe('"Consultar"', () => {
+  const toLastPage = () => {
+    forward();
+    forward();
+  };
+
+  it('keeps the busy indicator up for the whole clock pause, then replaces the page by the names found, after an interstitial request', async () => {
+    const clock = ManualClock.atSecond(37);
+    const h = await open(clock);
+    fireEvent.click(chip('MASCULINO'));
+    toLastPage();
+    fireEvent.click(chip('GRIEGO'));
+    fireEvent.click(consultar());
+    const busy = await screen.findByRole('dialog');
+    expect(within(busy).getByText('Cargando...')).toBeTruthy();
+    await waitFor(() => expect(clock.waits).toEqual([3700]));
+    expect(busyIndicator()).toBeTruthy();
+    expect(h.router.state.location.pathname).toBe(paths.special());
+
+    await act(async () => clock.release());
+    await screen.findByRole('heading', { level: 1, name: 'Nombres de bebé' });
+    await waitFor(() => expect(busyIndicator()).toBeNull());
+    expect(screen.getAllByTestId('baby-name').map((row) => row.textContent)).toEqual(['PedroOrígen: GRIEGO - Tema: BIBLICO']);
+    expect(h.router.state.historyAction).toBe('REPLACE');
+    expect(h.registry.get(AdManager).interstitialCounter).toBe(1);
+  });
+
+  it('with nothing selected lists every name of the file, in file order', async () => {
+    await open();
+    toLastPage();
+    fireEvent.click(consultar());
+    await screen.findByRole('heading', { level: 1, name: 'Nombres de bebé' });
+    expect(screen.getAllByTestId('baby-name').map((row) => row.querySelector('.MuiListItemText-primary')?.textContent)).toEqual([
+      'Ana', 'Pedro', 'Noa', 'Thor', 'Alex', 'Kai', 'Sam', 'Ana', 'Eva',
+    ]);
+  });
+
+  it.each([
+    ['nothing matches', makeNamesFile()],
+    ['the names file has no data', '{"total": 3}'],
+    ['the names file is not JSON', 'nombres'],
+  ])('when %s shows the no-results message and stays with its selections', async (_label, file) => {
+    const h = await open(instantClock, file);
+    fireEvent.click(chip('FEMENINO'));
+    toLastPage();
+    fireEvent.click(chip('CHINO'));
+    fireEvent.click(consultar());
+    expect(await screen.findByText('No encontramos resultados, pruébalo con otras opciones')).toBeTruthy();
+    await waitFor(() => expect(busyIndicator()).toBeNull());
+    expect(h.router.state.location.pathname).toBe(paths.special());
+    expect([pressed('FEMENINO'), pressed('CHINO')]).toEqual(['true', 'true']);
+    expect(h.registry.get(AdManager).interstitialCounter).toBe(0);
+  });
+
+  it('reads the names file once per run, however many searches it runs', async () => {
+    const loader = textLoader(makeNamesFile());
+    harness = await renderSpecial({ service, special: { loader, clock: instantClock }, path: paths.special() });
+    await screen.findByRole('heading', { level: 1, name: 'Buscador de nombres' });
+    toLastPage();
+    fireEvent.click(chip('CHINO'));
+    fireEvent.click(consultar());
+    await screen.findByText('No encontramos resultados, pruébalo con otras opciones');
+    fireEvent.click(chip('CHINO'));
+    fireEvent.click(consultar());
+    await screen.findByRole('heading', { level: 1, name: 'Nombres de bebé' });
+    expect(loader.calls).toBe(1);
+  });
+
+  it('a search still running when the page is left opens nothing', async () => {
+    const clock = ManualClock.atSecond(50);
+    const h = await open(clock);
+    toLastPage();
+    fireEvent.click(consultar());
+    await waitFor(() => expect(clock.waiting).toBe(1));
+    await act(() => h.router.navigate(paths.home(), { replace: true }));
+    await act(async () => clock.release());
+    await waitFor(() => expect(busyIndicator()).toBeNull());
+    expect(h.router.state.location.pathname).toBe(paths.home());
+  });
+});
