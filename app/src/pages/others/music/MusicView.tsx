@@ -3,6 +3,7 @@ import { MenuListCard } from '@kit/components/cards';
 import { useResponsive } from '@kit/utilities/responsive';
 import { useEffect, useRef } from 'react';
 import { Config } from '../../../config/Config';
+import { AppStatus } from '../../../config/enums';
 import type { Radios } from '../../../models/http/Radios';
 import { startLoad } from '../../../providers/http/DataProvider';
 import { RadiosProvider } from '../../../providers/http/RadiosProvider';
@@ -38,12 +39,15 @@ export function MusicView({ categoryId }: MusicViewProps) {
 
   const queued = useRef<readonly Radios[] | null>(null);
   const list = provider.list;
+  // While a load runs the provider still holds the list of before (another category's, say).
+  const arrived = provider.status === AppStatus.load ? list : null;
   useEffect(() => {
+    const list = arrived;
     if (radio === null || list === null || list.length === 0 || queued.current === list) return;
     queued.current = list;
     // Shown again (the page reopened): the queue holds it already at the same indices.
     if (!queueStartsWith(getIt.get(audioHandlerKey).queue.value, list)) radio.init(list);
-  }, [radio, list]);
+  }, [radio, arrived]);
 
   return (
     <StatusSwitch status={provider.status} data={list} isEmpty={isEmptyList} onRetry={reload} height={r.hp(20)}>
