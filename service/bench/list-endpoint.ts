@@ -9,6 +9,8 @@ const suffixes = (process.env.BENCH_PATHS ?? 'shortcontent/trends/,appinfo/').sp
 const concurrency = Number(process.env.BENCH_CONCURRENCY ?? 32);
 const maxRequests = Number(process.env.BENCH_REQUESTS ?? 20_000);
 const maxSeconds = Number(process.env.BENCH_SECONDS ?? 10);
+// The two sides take turns, so that a change in the machine's load falls on both alike.
+const rounds = Number(process.env.BENCH_ROUNDS ?? 4);
 
 interface Result {
   requests: number;
@@ -62,11 +64,19 @@ async function measure(service: TestService, suffix: string): Promise<void> {
   // Warm both up (JIT, prepared statements), then measure.
   await load(serviceUrl, headers, bytes.length, 1000, 5);
   await load(plainUrl, headers, bytes.length, 1000, 5);
-  const measured = await load(serviceUrl, headers, bytes.length, maxRequests, maxSeconds);
-  const baseline = await load(plainUrl, headers, bytes.length, maxRequests, maxSeconds);
+  const measured: Result = { requests: 0, seconds: 0, perSecond: 0 };
+  const baseline: Result = { requests: 0, seconds: 0, perSecond: 0 };
+  for (let round = 0; round < rounds; round += 1) {
+    for (const [url, total] of [[serviceUrl, measured], [plainUrl, baseline]] as const) {
+      const r = await load(url, headers, bytes.length, Math.ceil(maxRequests / rounds), maxSeconds / rounds);
+      total.requests += r.requests;
+      total.seconds += r.seconds;
+    }
+  }
+  for (const total of [measured, baseline]) total.perSecond = total.requests / total.seconds;
 
   const line = (name: string, r: Result) => `${name.padEnd(34)} ${r.perSecond.toFixed(0).padStart(8)} req/s  (${r.requests} requests in ${r.seconds.toFixed(2)} s)`;
-  console.log(`GET /apps/shortContents/zendoria/${suffix}: ${bytes.length} bytes, ${concurrency} concurrent keep-alive connections, loopback`);
+  console.log(`GET /apps/shortContents/zendoria/${suffix}: ${bytes.length} bytes, ${concurrency} concurrent keep-alive connections, loopback, ${rounds} rounds each`);
   console.log(line('content service (Fastify + SQLite)', measured));
   console.log(line('plain node:http, bytes from memory', baseline));
   console.log(`ratio service / plain: ${(measured.perSecond / baseline.perSecond).toFixed(2)}`);
