@@ -1,6 +1,7 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
@@ -9,7 +10,9 @@ import type { ServiceContext } from './context.js';
 import { ApiError, errorReply, handleError, messages } from './errors.js';
 import { AnswerCache } from './plugins/answerCache.js';
 import { SessionTokens, sha256 } from './plugins/auth.js';
+import { isReserved, registerAppFiles } from './plugins/appFiles.js';
 import { openDatabase } from './plugins/database.js';
+import { brotliOptions, compressThreshold } from './plugins/encodings.js';
 import { PushHub } from './plugins/push.js';
 import { registerSecurityHeaders } from './plugins/securityHeaders.js';
 import { adminTokenFile, ensureSecret, jwtSecretFile } from './plugins/secrets.js';
@@ -28,10 +31,6 @@ export interface BuiltService {
   adminTokenFile: string | null;
   seeded: boolean;
 }
-
-/** Paths the built app never answers for: an unknown address there is an error reply, never the app. */
-const reservedPrefixes = ['/apps', '/admin', '/push', '/docs', '/media'];
-const isReserved = (url: string): boolean => reservedPrefixes.some((p) => url === p || url.startsWith(p + '/') || url.startsWith(p + '?'));
 
 export const apiDescription = [
   'Content service of the app builds. Every build reads its content under `/apps/<kind>/<slug>/` with its',
@@ -81,6 +80,8 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
   for (const schema of sharedSchemas) fastify.addSchema(schema);
 
   registerSecurityHeaders(fastify);
+  // Static files and error replies; the cached JSON answers come compressed already.
+  await fastify.register(compress, { encodings: ['br', 'gzip'], threshold: compressThreshold, brotliOptions, globalDecompression: false });
   await fastify.register(cors, {
     origin: settings.corsOrigins,
     methods: ['GET', 'HEAD', 'PUT', 'POST', 'PATCH', 'DELETE'],
@@ -104,8 +105,7 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
   await fastify.register(swaggerUi, { routePrefix: '/docs' });
 
   await fastify.register(fastifyStatic, { root: settings.mediaDir, prefix: '/media/', decorateReply: false, index: false, maxAge: '1d' });
-  const appDirExists = existsSync(path.join(settings.appDir, 'index.html'));
-  if (appDirExists) await fastify.register(fastifyStatic, { root: settings.appDir, serve: false });
+  if (existsSync(path.join(settings.appDir, 'index.html'))) await registerAppFiles(fastify, settings.appDir);
 
   await fastify.register(contractRoutes, { prefix: '/apps/:kind/:slug/' });
   await fastify.register(pushRoutes);
@@ -114,28 +114,8 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
   fastify.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const url = request.url;
     if ((request.method !== 'GET' && request.method !== 'HEAD') || isReserved(url)) throw new ApiError(404, messages.unknownRoute);
-    if (!appDirExists) return reply.code(404).send(errorReply('La app no está construida: npm run build -w app'));
-    return sendAppFile(request, reply, settings.appDir);
+    return reply.code(404).send(errorReply('La app no está construida: npm run build -w app'));
   });
 
   return { fastify, adminTokenFile: generatedAdminFile, seeded };
-}
-
-/** A file of the built app, or its index.html for any other path (the app routes in the browser). */
-function sendAppFile(request: FastifyRequest, reply: FastifyReply, appDir: string): FastifyReply {
-  let relative = '';
-  try {
-    relative = path.posix.normalize(decodeURIComponent(request.url.split('?')[0])).replace(/^\/+/, '');
-  } catch {
-    relative = '';
-  }
-  if (relative !== '' && !relative.startsWith('..') && !relative.includes('\0')) {
-    const file = path.join(appDir, relative);
-    try {
-      if (file.startsWith(appDir + path.sep) && statSync(file).isFile()) return reply.sendFile(relative);
-    } catch {
-      // not a file of the app: fall through to index.html
-    }
-  }
-  return reply.header('cache-control', 'no-cache').sendFile('index.html');
 }

@@ -1,9 +1,21 @@
 // Serialised JSON answers kept per app and reused while the app's content version stays the same.
+import { compress, type Encoding } from './encodings.js';
 
-interface Entry {
-  version: number;
-  body: string;
+class Entry {
+  private readonly encoded: Partial<Record<Encoding, Buffer>> = {};
+
+  constructor(
+    readonly version: number,
+    readonly body: string,
+  ) {}
+
+  /** The body compressed with `encoding`, made on first demand and kept with the entry. */
+  encodedAs(encoding: Encoding): Buffer {
+    return (this.encoded[encoding] ??= compress(this.body, encoding));
+  }
 }
+
+export type { Entry as CachedAnswer };
 
 /**
  * Answers of the read-only endpoints, per app, keyed by endpoint and media origin. An entry is
@@ -16,24 +28,26 @@ export class AnswerCache {
 
   constructor(private readonly maxEntriesPerApp = 512) {}
 
-  get(appId: string, key: string, version: number): string | undefined {
+  get(appId: string, key: string, version: number): Entry | undefined {
     const entries = this.apps.get(appId);
     const entry = entries?.get(key);
     if (!entry) return undefined;
-    if (entry.version === version) return entry.body;
+    if (entry.version === version) return entry;
     entries!.delete(key);
     return undefined;
   }
 
   /** Keeps `body`, computed from the content at `version` (read before the content was read). */
-  set(appId: string, key: string, version: number, body: string): void {
+  set(appId: string, key: string, version: number, body: string): Entry {
     let entries = this.apps.get(appId);
     if (!entries) {
       entries = new Map();
       this.apps.set(appId, entries);
     }
     if (entries.size >= this.maxEntriesPerApp && !entries.has(key)) entries.clear();
-    entries.set(key, { version, body });
+    const entry = new Entry(version, body);
+    entries.set(key, entry);
+    return entry;
   }
 
   size(appId: string): number {

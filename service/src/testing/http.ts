@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import type { TestService } from './startTestService.js';
 
 export interface JsonReply {
@@ -35,3 +36,24 @@ export async function callAdmin(service: TestService, method: string, path: stri
 
 export type Json = Record<string, unknown>;
 export const seededAppPath = '/apps/shortContents/zendoria';
+
+export interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  /** The bytes as sent, not decoded (fetch would undo a content encoding). */
+  body: Buffer;
+}
+
+/** A GET through node:http, so that the path, the Host header and the encoding stay as given. */
+export function rawGet(baseUrl: string, target: string, headers: Record<string, string> = {}): Promise<RawReply> {
+  const url = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ host: url.hostname, port: url.port, path: target, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}

@@ -4,6 +4,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type, type TSchema } from 'typebox';
 import { mediaBase } from '../../context.js';
 import { ApiError, messages } from '../../errors.js';
+import { compressThreshold, preferredEncoding, varyWithEncoding } from '../../plugins/encodings.js';
 import { Presenter } from '../../records/present.js';
 import type { ListQuery } from '../../repositories/types.js';
 import { idPattern, type RecordKind } from '../../schemas/recordDefinitions.js';
@@ -88,13 +89,15 @@ export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
     const appId = request.app.id;
     const version = context.store.version(appId);
     const key = `${endpoint} ${(request.params as { id?: string }).id ?? ''} ${mediaBase(request, context.settings)}`;
-    let body = context.answers.get(appId, key, version);
-    if (body === undefined) {
-      // The route's response serializer writes JSON text.
-      body = reply.serialize(await compute()) as string;
-      context.answers.set(appId, key, version, body);
-    }
-    return reply.type(jsonType).send(body);
+    // The route's response serializer writes JSON text.
+    const answer = context.answers.get(appId, key, version) ?? context.answers.set(appId, key, version, reply.serialize(await compute()) as string);
+    reply.type(jsonType);
+    if (answer.body.length < compressThreshold) return reply.send(answer.body);
+    // Compressed here, once per answer, rather than by the compression hook (off for these routes).
+    reply.header('vary', varyWithEncoding(reply.getHeader('vary')));
+    const encoding = preferredEncoding(request.headers['accept-encoding']);
+    if (!encoding) return reply.send(answer.body);
+    return reply.header('content-encoding', encoding).send(answer.encodedAs(encoding));
   };
 
   for (const route of routes) {
@@ -103,7 +106,7 @@ export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
     const response: Record<string, TSchema> = { 200: isList ? listOf(route.kind) : ref(route.kind), ...errorResponses };
     app.get(
       route.path,
-      { schema: { tags, summary: route.summary, security, params: hasId ? IdParams : AppParams, response } },
+      { schema: { tags, summary: route.summary, security, params: hasId ? IdParams : AppParams, response }, compress: isList ? false : undefined },
       async (request, reply) => {
         const { records } = context.store;
         const appId = request.app.id;
@@ -155,7 +158,7 @@ export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.get(
     'appinfo/',
-    { schema: { tags, summary: 'The app information with its advertising settings', security, params: AppParams, response: { 200: Type.Ref('AppInfo'), ...errorResponses } } },
+    { schema: { tags, summary: 'The app information with its advertising settings', security, params: AppParams, response: { 200: Type.Ref('AppInfo'), ...errorResponses } }, compress: false },
     async (request, reply) =>
       answerFromCache(request, reply, 'appinfo/', async () => {
         const stored = await context.store.appInfo.get(request.app.id);
@@ -166,7 +169,7 @@ export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.get(
     'notifications/aplication',
-    { schema: { tags, summary: 'The notifications sent to the app, newest first', security, params: AppParams, response: { 200: listOf('notification'), ...errorResponses } } },
+    { schema: { tags, summary: 'The notifications sent to the app, newest first', security, params: AppParams, response: { 200: listOf('notification'), ...errorResponses } }, compress: false },
     async (request, reply) =>
       answerFromCache(request, reply, 'notifications/aplication', async () => {
         const { total, data } = await context.store.records.list(request.app.id, 'notification');
