@@ -74,6 +74,28 @@ describe('serving the built app', () => {
     expect(reply.headers['content-encoding']).toBeUndefined();
     expect(reply.body.toString('utf8')).toBe(script);
   });
+
+  it('sends the page with a policy that allows what the app loads and nothing inline for scripts', async () => {
+    const reply = await rawGet(service.baseUrl, '/');
+    expect(reply.body.toString('utf8')).toBe(files['index.html']);
+    const csp = String(reply.headers['content-security-policy']);
+    const directives = Object.fromEntries(csp.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
+    expect(directives['script-src']).toEqual(["'self'"]);
+    expect(directives['script-src-attr']).toEqual(["'none'"]);
+    expect(directives['style-src']).toEqual(expect.arrayContaining(["'self'", "'unsafe-inline'"]));
+    expect(directives['img-src']).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:', 'https:']));
+    expect(directives['media-src']).toEqual(expect.arrayContaining(["'self'", 'https:']));
+    expect(directives['connect-src']).toEqual(["'self'"]);
+    expect(directives['worker-src']).toEqual(["'self'"]);
+    expect(directives['manifest-src']).toEqual(["'self'"]);
+    expect(directives['object-src']).toEqual(["'none'"]);
+    expect(csp).not.toMatch(/unsafe-eval/);
+    // MUI/emotion add <style> tags at run time: inline styles, and nothing else inline.
+    expect(Object.entries(directives).filter(([, values]) => values.includes("'unsafe-inline'")).map(([name]) => name)).toEqual(['style-src']);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    // The service worker gets the same policy as the page it serves.
+    expect((await rawGet(service.baseUrl, '/sw.js')).headers['content-security-policy']).toBe(csp);
+  });
 });
 
 describe('compressed JSON answers', () => {
