@@ -1,7 +1,8 @@
 /**
  * Prints the app's figures: the first route's JavaScript against a bare React
- * page, page-load times on a throttled phone, and the names figures when that
- * bench is present. Figures only; nothing here passes or fails.
+ * page, page-load times on a throttled phone, the names figures when that
+ * bench is present, and the time the names results page takes to show.
+ * Figures only; nothing here passes or fails.
  *
  *   npm run bench -w app            BENCH_RUNS=5 for more loads per page,
  *                                   BENCH_BUILD=never to measure app/dist as it is.
@@ -9,6 +10,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildApp, measureBundle } from './bundleSize';
+import { measureNamesResultsPage } from './namesResults';
 import { measurePageLoad } from './pageLoad';
 
 type BenchFunction = () => Promise<void> | void;
@@ -47,6 +49,8 @@ async function main(): Promise<void> {
   await measurePageLoad(runs);
   console.log('');
   await runNamesBenchIfPresent();
+  console.log('');
+  await measureNamesResultsPage(runs + 2);
 }
 
 main().catch((error: unknown) => {
