@@ -189,15 +189,15 @@ describe('"Consultar"', () => {
     expect(loader.calls).toBe(1);
   });
 
-  it('a search still running when the page is left opens nothing', async () => {
+  it('leaving the page mid-search closes the busy indicator, and the search opens nothing when it ends', async () => {
     const clock = ManualClock.atSecond(50);
     const h = await open(clock);
     toLastPage();
     fireEvent.click(consultar());
     await waitFor(() => expect(clock.waiting).toBe(1));
     await act(() => h.router.navigate(paths.home(), { replace: true }));
-    await act(async () => clock.release());
     await waitFor(() => expect(busyIndicator()).toBeNull());
+    await act(async () => clock.release());
     expect(h.router.state.location.pathname).toBe(paths.home());
   });
 });

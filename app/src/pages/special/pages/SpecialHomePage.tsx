@@ -10,7 +10,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { BottomAds } from '@kit/ads';
-import { NotificationsService } from '@kit/utilities/notifications/NotificationsService';
+import { NotificationsService, type BusyIndicator } from '@kit/utilities/notifications/NotificationsService';
 import { useResponsive } from '@kit/utilities/responsive';
 import { useListenable } from '@kit/utilities/state/useListenable';
 import { Config } from '../../../config/Config';
@@ -48,6 +48,7 @@ export function SpecialHomePage() {
   const [search] = useState(() => special.createSearch());
   useListenable(search);
   const open = useRef(true);
+  const indicator = useRef<BusyIndicator | null>(null);
 
   useEffect(() => {
     open.current = true;
@@ -55,16 +56,19 @@ export function SpecialHomePage() {
     special.names.catalog().catch(() => undefined);
     return () => {
       open.current = false;
+      // Left by the back action mid-search: the indicator goes with the page.
+      indicator.current?.close();
       search.dispose();
     };
   }, [special, search]);
 
   const consultar = async () => {
     if (search.busy) return;
-    const indicator = await NotificationsService.showBusyIndicator(null, { message: searchBusyMessage });
+    const busy = await NotificationsService.showBusyIndicator(null, { message: searchBusyMessage });
+    indicator.current = busy;
     try {
       const outcome = await search.consultar();
-      indicator.close();
+      busy.close();
       // Left by the back action meanwhile: the search ends without a trace.
       if (!open.current) return;
       if (outcome.kind === 'found') {
@@ -74,7 +78,7 @@ export function SpecialHomePage() {
         NotificationsService.showError(outcome.message);
       }
     } catch {
-      indicator.close();
+      busy.close();
       if (open.current) NotificationsService.showError(searchFailedMessage);
     }
   };
