@@ -40,6 +40,11 @@ afterEach(async () => {
   audio = null;
 });
 
+beforeAll(async () => {
+  // The pages' code, loaded once here rather than inside the first test's waits.
+  await Promise.all([import('./MusicPage'), import('./player/PlayerPage'), import('../../home/HomeRoute')]);
+});
+
 describe('the music page', () => {
   let service: TestService;
   beforeAll(async () => {

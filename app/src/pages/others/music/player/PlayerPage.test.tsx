@@ -30,6 +30,8 @@ describe('the player page', () => {
   const idOf = (title: string) => stations.find((station) => station.title === title)!.id!;
 
   beforeAll(async () => {
+    // The pages' code, loaded once here rather than inside the first test's waits.
+    await Promise.all([import('./PlayerPage'), import('../MusicPage'), import('../../../home/HomeRoute')]);
     service = await startAppService();
     stations = ((await ApiServices.get(apiString.radioAPI)) as { data: Record<string, unknown>[] }).data.map((map) => Radios.fromMap(map));
   });
@@ -38,8 +40,7 @@ describe('the player page', () => {
   /** The music page, then a tap on the station's card. */
   async function openFromList(title: string) {
     if (harness === null) harness = await renderPages({ pages: pageRoutes, path: paths.music(), service });
-    // The first page of a run waits for its code to load.
-    fireEvent.click(await screen.findByRole('button', { name: title }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: title }));
     await screen.findByRole('heading', { level: 2, name: title });
   }
 
@@ -81,8 +82,8 @@ describe('the player page', () => {
 
     // The back arrow closes the page; what plays is not the page's business.
     fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
-    // (Here no page lies below, so the home page takes its place once its code has loaded.)
-    await waitFor(() => expect(harness!.router.state.location.pathname).toBe(paths.home()), { timeout: 5000 });
+    // (Here no page lies below, so the home page takes its place.)
+    await waitFor(() => expect(harness!.router.state.location.pathname).toBe(paths.home()));
   });
 
   it('turns to play when the media session pauses, while the radio status the home bar follows stays on play', async () => {
