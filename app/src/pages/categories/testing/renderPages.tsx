@@ -47,6 +47,19 @@ function provideLayoutStubs(): void {
 }
 
 /**
+ * jsdom puts its own ArrayBuffer and Uint8Array on the global object, so Node code in this
+ * process stops recognising Node's Buffers as binary: the content service under test (same
+ * process) would serialise its compressed answers as objects and fail. Node's are put back
+ * while a harness is open.
+ */
+function withNodeBinaryGlobals(): () => void {
+  const saved = { ArrayBuffer: globalThis.ArrayBuffer, Uint8Array: globalThis.Uint8Array };
+  globalThis.ArrayBuffer = Buffer.alloc(1).buffer.constructor as ArrayBufferConstructor;
+  globalThis.Uint8Array = Object.getPrototypeOf(Buffer.prototype).constructor as Uint8ArrayConstructor;
+  return () => Object.assign(globalThis, saved);
+}
+
+/**
  * The whole frame (registry, theme, messages, message host, navigator key)
  * over a memory router holding `pages`, on a phone-sized screen, with house
  * ads and the real content service. Virtualised lists lay out a tall viewport
@@ -54,6 +67,7 @@ function provideLayoutStubs(): void {
  */
 export async function renderPages({ pages, path, state, service: given, deviceLocale = 'es_ES', size = { width: 360, height: 640 } }: RenderPagesOptions): Promise<PagesHarness> {
   provideLayoutStubs();
+  const restoreBinaryGlobals = withNodeBinaryGlobals();
   const service = given ?? (await startAppService());
   if (given) await pointAppAt(given.baseUrl);
   await Config.configure();
@@ -92,6 +106,7 @@ export async function renderPages({ pages, path, state, service: given, deviceLo
       AdManager.resetForTesting();
       setAdsAdapter(undefined);
       if (!given) await service.close();
+      restoreBinaryGlobals();
     },
   };
 }
