@@ -1,11 +1,2 @@
-import { defineConfig } from 'vitest/config';
-
-export default defineConfig({
-  test: {
-    name: 'service',
-    include: ['src/**/*.test.ts'],
-    environment: 'node',
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
-  },
-});
+// One test configuration for the whole repository; this file lets Vitest be run from here.
+export { default } from '../vitest.config';
