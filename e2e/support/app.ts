@@ -37,10 +37,20 @@ export async function closeInterstitial(page: Page): Promise<void> {
   await expect(ad).toHaveCount(0);
 }
 
-/** Opens the home page and waits until the trending short contents have drawn. */
+/**
+ * Waits two animation frames. The router takes a back action over only from
+ * the render after the first page has drawn, so a test that goes back right
+ * after a start lets that render happen first.
+ */
+export async function afterNextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+}
+
+/** Opens the home page and waits until the trending short contents have drawn and the frame has settled. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('trends-short-content').getByRole('button').first()).toBeVisible();
+  await afterNextFrames(page);
 }
 
 interface Created {
