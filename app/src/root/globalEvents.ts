@@ -5,6 +5,7 @@ import { NotificationsService } from '@kit/utilities/notifications/Notifications
 import type { NotificationsModel as PushRecord } from '@kit/utilities/notifications/models/NotificationsModel';
 import type { Unsubscribe } from '@kit/utilities/streams/Broadcast';
 import { S } from '../generated/intl/S';
+import { startListLoad } from '../pages/shared/pendingLoads';
 import { NotificationsModel } from '../models/http/NotificationsModel';
 import { AuthProvider } from '../providers/AuthProvider';
 import { BlogsProvider } from '../providers/http/BlogsProvider';
@@ -99,7 +100,10 @@ const targets: Readonly<Record<string, Target>> = {
       return {
         ...page(paths.shortContents(categoryId), category),
         // The category's list starts loading (not awaited) before its page opens.
-        before: () => void registry.get(ShortContentProvider).getDataByCat(categoryId).catch(() => undefined),
+        before: () => {
+          const shortContents = registry.get(ShortContentProvider);
+          startListLoad(shortContents, categoryId, () => shortContents.getDataByCat(categoryId));
+        },
       };
     },
   },

@@ -49,6 +49,8 @@ describe('the road of a typical request', () => {
     const shortContents = registry.get(ShortContentProvider);
     const stopListening = shortContents.addListener(() => order.push(`provider ${shortContents.status}`));
     const stopRouter = router.subscribe((state) => order.push(`open ${state.location.pathname}`));
+    const listLoads = vi.spyOn(shortContents, 'getDataByCat');
+    const itemLoads = vi.spyOn(shortContents, 'getDataById');
     fireEvent.click(card);
     expect(registry.get(AdManager).interstitialCounter).toBe(1);
     expect(shortContents.status).toBe(AppStatus.loading);
@@ -65,6 +67,9 @@ describe('the road of a typical request', () => {
     expect(registry.get(AdManager).interstitialCounter).toBe(2);
     expect(await screen.findByText(phrases[1])).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Frases de amistad' })).toBeTruthy();
+    // Each page relied on the load its tap started: one list request, one (view-counting) item request.
+    expect(listLoads).toHaveBeenCalledTimes(1);
+    expect(itemLoads).toHaveBeenCalledTimes(1);
 
     fireEvent.click(screen.getByText(phrases[1]));
     expect(await screen.findByText('Copiado')).toBeTruthy();

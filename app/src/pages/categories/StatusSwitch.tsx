@@ -48,4 +48,7 @@ export function StatusSwitch<T>({ status, data, isEmpty, onRetry, onEmptyAction,
   return <>{children(data)}</>;
 }
 
+/** The status to draw from a page's own loading flag (the holder's, or its data still on its way). */
+export const statusOf = (loading: boolean): AppStatus => (loading ? AppStatus.loading : AppStatus.load);
+
 export const isEmptyList = (list: readonly unknown[]) => list.length === 0;

@@ -1,3 +1,4 @@
+import type { ChangeNotifier } from '@kit/utilities/state/ChangeNotifier';
 import { Config } from '../../config/Config';
 import { AppType } from '../../config/enums';
 import type { CategoryModel } from '../../models/http/CategoryModel';
@@ -15,6 +16,12 @@ import { SubCategoryProvider } from '../../providers/http/SubCategoryProvider';
 import { openPage } from '../../root/navigation';
 import { paths } from '../../root/paths';
 import type { ProviderRegistry } from '../../root/ProviderRegistry';
+import { startListLoad } from '../shared/pendingLoads';
+
+/** Starts the list of `parentId` on `holder`, marked so that the page it opens finds it on its way. */
+function startList<H extends ChangeNotifier>(holder: H, parentId: string, load: (holder: H, parentId: string) => Promise<unknown>): void {
+  startListLoad(holder, parentId, () => load(holder, parentId));
+}
 
 /**
  * A tap on a category: the interstitial first, then the category fetch (its
@@ -28,23 +35,23 @@ export function openCategory(registry: ProviderRegistry, category: CategoryModel
   startLoad(registry.get(CategoryProvider).getDataById(id));
   switch (appType) {
     case AppType.shortContents:
-      startLoad(registry.get(ShortContentProvider).getDataByCat(id));
+      startList(registry.get(ShortContentProvider), id, (p, key) => p.getDataByCat(key));
       openPage(paths.shortContents(id), category);
       break;
     case AppType.lessons:
     case AppType.recipes:
-      startLoad(registry.get(SubCategoryProvider).getDataByCat(id));
+      startList(registry.get(SubCategoryProvider), id, (p, key) => p.getDataByCat(key));
       openPage(paths.subcategories(id), category);
       break;
     // This app has no pages for these kinds; their lists still load as for any build of them.
     case AppType.images:
-      startLoad(registry.get(ImagesProvider).getDataByCat(id));
+      startList(registry.get(ImagesProvider), id, (p, key) => p.getDataByCat(key));
       break;
     case AppType.contents:
-      startLoad(registry.get(ContentProvider).getDataByCat(id));
+      startList(registry.get(ContentProvider), id, (p, key) => p.getDataByCat(key));
       break;
     case AppType.radios:
-      startLoad(registry.get(RadiosProvider).getDataByCat(id));
+      startList(registry.get(RadiosProvider), id, (p, key) => p.getDataByCat(key));
       break;
   }
 }
@@ -56,6 +63,6 @@ export function openSubCategory(registry: ProviderRegistry, subcategory: SubCate
   if (id === null) return;
   startLoad(registry.get(SubCategoryProvider).getDataById(id));
   // The lessons and recipes pages are not part of this app; only their loads start.
-  if (appType === AppType.lessons) startLoad(registry.get(LessonProvider).getDataBySubCat(id));
-  else if (appType === AppType.recipes) startLoad(registry.get(RecipesProvider).getDataBySubCat(id));
+  if (appType === AppType.lessons) startList(registry.get(LessonProvider), id, (p, key) => p.getDataBySubCat(key));
+  else if (appType === AppType.recipes) startList(registry.get(RecipesProvider), id, (p, key) => p.getDataBySubCat(key));
 }

@@ -60,6 +60,13 @@ describe('the short content page', () => {
     expect(screen.getByTestId('ad-banner')).toBeTruthy();
   });
 
+  it('loads its short content after a reload, when the tapped record is still in the route state but nothing is loading', async () => {
+    const tapped = new ShortContent({ id: items.get(3)!, title: 'Con 3 textos' });
+    harness = await renderPages({ pages: pageRoutes, path: paths.shortContent(tapped.id!), state: { record: tapped.toMap() }, service });
+    expect(await screen.findByText('Texto número 3')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('copies exactly the tapped text and shows "Copiado"', async () => {
     const writeText = vi.fn(async () => undefined);
     vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
@@ -144,11 +151,6 @@ describe('the short content page', () => {
   it('shows the error view without the information button when the load fails, and its button reloads that item', async () => {
     const tapped = new ShortContent({ id: unknownId, title: 'Llega más tarde' });
     harness = await renderPages({ pages: pageRoutes, path: paths.shortContent(unknownId), state: { record: tapped.toMap() }, service });
-    // A tap would have started the load; the page relies on that, so start it here.
-    const provider = harness.registry.get(ShortContentProvider);
-    await act(async () => {
-      await provider.getDataById(unknownId).catch(() => undefined);
-    });
     expect(await screen.findByText('¡Oooops, algo salió mal!')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Llega más tarde' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Información' })).toBeNull();

@@ -7,17 +7,14 @@ import { GeneralHeader } from '@kit/views/content_views';
 import Box from '@mui/material/Box';
 import { Virtuoso } from 'react-virtuoso';
 import { Config } from '../../../config/Config';
-import { AppStatus } from '../../../config/enums';
 import { useS } from '../../../generated/intl/useS';
 import { ShortContent } from '../../../models/http/ShortContent';
-import { startLoad } from '../../../providers/http/DataProvider';
 import { ShortContentProvider } from '../../../providers/http/ShortContentProvider';
 import { PreferencesProvider } from '../../../providers/PreferencesProvider';
 import { useProvider } from '../../../root/useProvider';
-import { useRouteId, useRouteRecord } from '../../../root/useRouteRecord';
 import { adSlotIndex } from '../adSlot';
-import { StatusSwitch } from '../StatusSwitch';
-import { useOpenedWithoutTap } from '../useOpenedWithoutTap';
+import { useOpenedItem } from '../../shared/useOpenedItem';
+import { StatusSwitch, statusOf } from '../StatusSwitch';
 import { useBannerAd, useManagerBanner } from '../usePageAds';
 import { ShortTextEntry } from './ShortTextEntry';
 
@@ -38,6 +35,7 @@ export function textRows(shorts: readonly string[]): TextRow[] {
 }
 
 const noAction = () => {};
+const readShortContent = (map: Record<string, unknown>) => ShortContent.fromMap(map);
 
 /** The texts of one short content: a tap copies a text, a long press shares it. */
 export function ShortContentPage() {
@@ -45,17 +43,12 @@ export function ShortContentPage() {
   const r = useResponsive();
   const preferences = useProvider(PreferencesProvider);
   const provider = useProvider(ShortContentProvider);
-  const tapped = useRouteRecord((map) => ShortContent.fromMap(map));
-  const id = useRouteId('id') ?? tapped?.id ?? '';
+  // Only the item of this page counts: after a failed load the provider may still hold another one.
+  const { tapped, current, loading, reload } = useOpenedItem(provider, readShortContent);
   const banner = useBannerAd();
   const listBanner = useManagerBanner();
-  const reload = () => startLoad(provider.getDataById(id));
-  useOpenedWithoutTap(tapped === null, reload);
-
-  // Only the item of this page counts: after a failed load the provider may still hold another one.
-  const current = provider.item !== null && provider.item.id === id ? provider.item : null;
   const shorts = current?.shorts ?? [];
-  const showsTexts = provider.status === AppStatus.load && current !== null && shorts.length > 0;
+  const showsTexts = !loading && current !== null && shorts.length > 0;
   const title = tapped?.title ?? current?.title ?? '';
 
   const copy = (text: string) => {
@@ -81,7 +74,7 @@ export function ShortContentPage() {
       bottomAd={<BottomAds bannerAd={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />}
       body={
         <StatusSwitch
-          status={provider.status}
+          status={statusOf(loading)}
           data={current}
           isEmpty={() => shorts.length === 0}
           onRetry={reload}

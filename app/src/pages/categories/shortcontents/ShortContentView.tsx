@@ -3,15 +3,17 @@ import { MenuListCard } from '@kit/components/cards';
 import { useResponsive } from '@kit/utilities/responsive';
 import { Config } from '../../../config/Config';
 import type { ShortContent } from '../../../models/http/ShortContent';
-import { startLoad } from '../../../providers/http/DataProvider';
 import { ShortContentProvider } from '../../../providers/http/ShortContentProvider';
 import { useProvider, useRegistry } from '../../../root/useProvider';
 import { HeroList } from '../HeroList';
 import { withAdSlot, type ListRow } from '../listRows';
-import { isEmptyList, StatusSwitch } from '../StatusSwitch';
+import { useOpenedList } from '../../shared/useOpenedList';
+import { isEmptyList, StatusSwitch, statusOf } from '../StatusSwitch';
 import { useAppLanguage } from '../useAppLanguage';
 import { useManagerBanner } from '../usePageAds';
 import { openShortContent } from './openShortContent';
+
+const loadByCategory = (provider: ShortContentProvider, categoryId: string) => provider.getDataByCat(categoryId);
 
 export interface ShortContentViewProps {
   categoryId: string;
@@ -24,9 +26,10 @@ export function ShortContentView({ categoryId }: ShortContentViewProps) {
   const language = useAppLanguage();
   const banner = useManagerBanner();
   const r = useResponsive();
-  const reload = () => startLoad(provider.getDataByCat(categoryId));
+  // Another category's list in the provider counts as none; a page opened without a running load starts its own.
+  const { list, loading, reload } = useOpenedList(provider, categoryId, loadByCategory);
   return (
-    <StatusSwitch status={provider.status} data={provider.list} isEmpty={isEmptyList} onRetry={reload} height={r.hp(20)}>
+    <StatusSwitch status={statusOf(loading)} data={list} isEmpty={isEmptyList} onRetry={reload} height={r.hp(20)}>
       {(list) => (
         <HeroList<ListRow<ShortContent>>
           rows={withAdSlot(list)}

@@ -1,8 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { TestService } from '@service/testing/startTestService';
 import { startTestService } from '@service/testing/startTestService';
-import { AppStatus } from '../../../config/enums';
 import { CategoryModel } from '../../../models/http/CategoryModel';
 import { AdManager } from '../../../providers/AdManager';
 import { ShortContentProvider } from '../../../providers/http/ShortContentProvider';
@@ -59,16 +58,26 @@ describe('the short contents page', () => {
     expect(await screen.findByRole('button', { name: 'Corta 1' })).toBeTruthy();
   });
 
-  it('relies on the load a tap started when opened with the tapped category', async () => {
+  it('loads the list after a reload, when the tapped category is still in the route state but nothing is loading', async () => {
     const id = categories.get(1)!;
     const category = new CategoryModel({ id, title: 'Con 1' });
     harness = await renderPages({ pages: pageRoutes, path: paths.shortContents(id), state: { record: category.toMap() }, service });
-    const provider = harness.registry.get(ShortContentProvider);
-    await screen.findByRole('heading', { name: 'Contenidos' });
-    // Nothing asked the provider: it waits in its initial loading state.
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(provider.status).toBe(AppStatus.loading);
-    expect(provider.list).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Corta 0' })).toBeTruthy();
+  });
+
+  it('does not show the list of another category: going back to an older list page loads its own', async () => {
+    const two = categories.get(2)!;
+    const five = categories.get(5)!;
+    harness = await renderPages({ pages: pageRoutes, path: paths.shortContents(two), service });
+    await screen.findByRole('button', { name: 'Corta 1' });
+    const { router, registry } = harness;
+    await act(() => router.navigate(paths.shortContents(five), { state: { record: new CategoryModel({ id: five }).toMap() } }));
+    expect(await screen.findByRole('button', { name: 'Corta 4' })).toBeTruthy();
+    const load = vi.spyOn(registry.get(ShortContentProvider), 'getDataByCat');
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Corta 4' })).toBeNull());
+    expect(load).toHaveBeenCalledExactlyOnceWith(two);
+    expect(await screen.findByRole('button', { name: 'Corta 1' })).toBeTruthy();
   });
 
   it('shows the no-data view for a category without short contents; its button loads the list again', async () => {

@@ -2,13 +2,8 @@ import { BottomAds } from '@kit/ads';
 import { HeroHeader } from '@kit/views/content_views';
 import { Config } from '../../../config/Config';
 import { useS } from '../../../generated/intl/useS';
-import { CategoryModel } from '../../../models/http/CategoryModel';
-import { startLoad } from '../../../providers/http/DataProvider';
-import { ShortContentProvider } from '../../../providers/http/ShortContentProvider';
-import { useProvider } from '../../../root/useProvider';
-import { useRouteId, useRouteRecord } from '../../../root/useRouteRecord';
+import { useRouteId } from '../../../root/useRouteRecord';
 import { useAppLanguage } from '../useAppLanguage';
-import { useOpenedWithoutTap } from '../useOpenedWithoutTap';
 import { useBannerAd } from '../usePageAds';
 import { ShortContentView } from './ShortContentView';
 
@@ -19,10 +14,7 @@ export function ShortContentsPage() {
   useAppLanguage();
   const s = useS();
   const banner = useBannerAd();
-  const category = useRouteRecord((map) => CategoryModel.fromMap(map));
   const categoryId = useRouteId('categoryId') ?? '';
-  const provider = useProvider(ShortContentProvider, { listen: false });
-  useOpenedWithoutTap(category === null, () => startLoad(provider.getDataByCat(categoryId)));
   return (
     <HeroHeader
       picture={SHORT_CONTENTS_PICTURE}

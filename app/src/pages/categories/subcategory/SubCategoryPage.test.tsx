@@ -55,12 +55,22 @@ describe('the subcategories page', () => {
     const { registry, router } = harness;
     const id = categories.get(4)!;
     const fetched = vi.spyOn(registry.get(CategoryProvider), 'getDataById');
+    const listed = vi.spyOn(registry.get(SubCategoryProvider), 'getDataByCat');
     act(() => openCategory(registry, new CategoryModel({ id, title: 'Cursos 4' }), AppType.lessons));
     expect(registry.get(AdManager).interstitialCounter).toBe(1);
     expect(fetched).toHaveBeenCalledWith(id);
     expect(registry.get(SubCategoryProvider).status).toBe(AppStatus.loading);
     await waitFor(() => expect(router.state.location.pathname).toBe(paths.subcategories(id)));
     expect(await screen.findByRole('button', { name: 'Curso 3' })).toBeTruthy();
+    // The page relied on the tap's load.
+    expect(listed).toHaveBeenCalledExactlyOnceWith(id);
+  });
+
+  it('loads the subcategories after a reload, when the tapped category is still in the route state but nothing is loading', async () => {
+    const id = categories.get(5)!;
+    const state = { record: new CategoryModel({ id, title: 'Cursos 5' }).toMap() };
+    harness = await renderPages({ pages: pageRoutes, path: paths.subcategories(id), state, service });
+    expect(await screen.findByRole('button', { name: 'Curso 4' })).toBeTruthy();
   });
 
   it('on a tap of a lessons build starts the lessons of the tapped subcategory', async () => {

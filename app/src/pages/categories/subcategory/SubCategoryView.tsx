@@ -3,15 +3,17 @@ import { MenuListCard } from '@kit/components/cards';
 import { useResponsive } from '@kit/utilities/responsive';
 import { Config } from '../../../config/Config';
 import type { SubCategoryModel } from '../../../models/http/SubCategoryModel';
-import { startLoad } from '../../../providers/http/DataProvider';
 import { SubCategoryProvider } from '../../../providers/http/SubCategoryProvider';
 import { useProvider, useRegistry } from '../../../root/useProvider';
 import { withAdSlot, type ListRow } from '../listRows';
 import { HeroList } from '../HeroList';
 import { openSubCategory } from '../openCategory';
-import { isEmptyList, StatusSwitch } from '../StatusSwitch';
+import { useOpenedList } from '../../shared/useOpenedList';
+import { isEmptyList, StatusSwitch, statusOf } from '../StatusSwitch';
 import { useAppLanguage } from '../useAppLanguage';
 import { useManagerBanner } from '../usePageAds';
+
+const loadByCategory = (provider: SubCategoryProvider, categoryId: string) => provider.getDataByCat(categoryId);
 
 export interface SubCategoryViewProps {
   categoryId: string;
@@ -24,9 +26,10 @@ export function SubCategoryView({ categoryId }: SubCategoryViewProps) {
   const language = useAppLanguage();
   const banner = useManagerBanner();
   const r = useResponsive();
-  const reload = () => startLoad(provider.getDataByCat(categoryId));
+  // Another category's list in the provider counts as none; a page opened without a running load starts its own.
+  const { list, loading, reload } = useOpenedList(provider, categoryId, loadByCategory);
   return (
-    <StatusSwitch status={provider.status} data={provider.list} isEmpty={isEmptyList} onRetry={reload} height={r.hp(20)}>
+    <StatusSwitch status={statusOf(loading)} data={list} isEmpty={isEmptyList} onRetry={reload} height={r.hp(20)}>
       {(list) => (
         <HeroList<ListRow<SubCategoryModel>>
           rows={withAdSlot(list)}

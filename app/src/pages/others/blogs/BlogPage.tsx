@@ -7,7 +7,7 @@ import { PreferencesProvider } from '../../../providers/PreferencesProvider';
 import { useProvider } from '../../../root/useProvider';
 import { useBannerAd } from '../../categories/usePageAds';
 import { BlogView } from './BlogView';
-import { useOpenedItem } from './useOpenedItem';
+import { useOpenedItem } from '../../shared/useOpenedItem';
 
 const readBlog = (map: Record<string, unknown>) => Blog.fromMap(map);
 

@@ -4,7 +4,7 @@ import { BlogsProvider } from '../../../providers/http/BlogsProvider';
 import { openPage } from '../../../root/navigation';
 import { paths } from '../../../root/paths';
 import type { ProviderRegistry } from '../../../root/ProviderRegistry';
-import { startItemLoad } from './pendingItemLoads';
+import { startItemLoad } from '../../shared/pendingLoads';
 
 /** A tap on a blog card (list or trends strip): interstitial, the entry's load (not awaited), then its page with the tapped entry. */
 export function openBlog(registry: ProviderRegistry, blog: Blog): void {

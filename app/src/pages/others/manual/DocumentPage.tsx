@@ -6,7 +6,7 @@ import { ManualProvider } from '../../../providers/http/ManualProvider';
 import { PreferencesProvider } from '../../../providers/PreferencesProvider';
 import { useProvider } from '../../../root/useProvider';
 import { useBannerAd } from '../../categories/usePageAds';
-import { useOpenedItem } from '../blogs/useOpenedItem';
+import { useOpenedItem } from '../../shared/useOpenedItem';
 import { DocumentView } from './DocumentView';
 
 const readManual = (map: Record<string, unknown>) => Manual.fromMap(map);

@@ -4,7 +4,7 @@ import { ManualProvider } from '../../../providers/http/ManualProvider';
 import { openPage } from '../../../root/navigation';
 import { paths } from '../../../root/paths';
 import type { ProviderRegistry } from '../../../root/ProviderRegistry';
-import { startItemLoad } from '../blogs/pendingItemLoads';
+import { startItemLoad } from '../../shared/pendingLoads';
 
 /** A tap on a manual card: interstitial, the manual's load (not awaited), then its document page with the tapped manual. */
 export function openManual(registry: ProviderRegistry, manual: Manual): void {

@@ -1,8 +1,8 @@
 import type { ChangeNotifier } from '@kit/utilities/state/ChangeNotifier';
 import { useLayoutEffect } from 'react';
-import { AppStatus } from '../../../config/enums';
-import { useRouteId, useRouteRecord } from '../../../root/useRouteRecord';
-import { isItemLoading, startItemLoad } from './pendingItemLoads';
+import { AppStatus } from '../../config/enums';
+import { useRouteId, useRouteRecord } from '../../root/useRouteRecord';
+import { isItemLoading, startItemLoad } from './pendingLoads';
 
 /** A holder with a current item loaded by identifier. */
 export interface ItemHolder<T extends { id: string | null }> extends ChangeNotifier {
@@ -12,7 +12,7 @@ export interface ItemHolder<T extends { id: string | null }> extends ChangeNotif
 }
 
 export interface OpenedItem<T> {
-  /** The record the page was opened with (route state), or null after a reload or from a link. */
+  /** The record the page was opened with (route state), or null from a link. */
   tapped: T | null;
   /** The identifier in the path. */
   id: string;
@@ -26,8 +26,9 @@ export interface OpenedItem<T> {
 
 /**
  * The item of a page with an id in its path. The opener asks the holder to
- * load it before the page opens; when the holder neither holds it nor is
- * loading it (a reload, a link, a history step back to an older page), the
+ * load it (through `startItemLoad`) before the page opens; when the holder
+ * neither holds it nor is loading it (a reload, which keeps the route state
+ * but brings new holders; a link; a history step back to an older page), the
  * page asks once itself, before it is first painted.
  */
 export function useOpenedItem<T extends { id: string | null }>(holder: ItemHolder<T>, fromMap: (map: Record<string, unknown>) => T): OpenedItem<T> {
@@ -36,9 +37,9 @@ export function useOpenedItem<T extends { id: string | null }>(holder: ItemHolde
   const reload = () => startItemLoad(holder, id, () => holder.getDataById(id));
   useLayoutEffect(() => {
     if (holder.item?.id !== id && !isItemLoading(holder, id)) reload();
-    // Once per page: its id does not change while it is open.
+    // Once per identifier: the router keeps the page mounted when only the id in its path changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [holder, id]);
   const current = holder.item !== null && holder.item.id === id ? holder.item : null;
   const loading = holder.status === AppStatus.loading || (current === null && isItemLoading(holder, id));
   return { tapped, id, current, loading, reload };
