@@ -36,6 +36,8 @@ async function openResults(names: NamesModel[]) {
   });
   // The first test also waits for the page's code.
   await screen.findByRole('heading', { level: 1, name: 'Nombres de bebé' }, { timeout: 5_000 });
+  // The list draws its rows once it has measured itself, a moment after the heading.
+  if (names.length > 0) await screen.findAllByTestId('baby-name');
   return harness;
 }
 

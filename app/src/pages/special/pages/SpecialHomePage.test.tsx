@@ -143,7 +143,7 @@ describe('"Consultar"', () => {
     await act(async () => clock.release());
     await screen.findByRole('heading', { level: 1, name: 'Nombres de bebé' });
     await waitFor(() => expect(busyIndicator()).toBeNull());
-    expect(screen.getAllByTestId('baby-name').map((row) => row.textContent)).toEqual(['PedroOrígen: GRIEGO - Tema: BIBLICO']);
+    await waitFor(() => expect(screen.getAllByTestId('baby-name').map((row) => row.textContent)).toEqual(['PedroOrígen: GRIEGO - Tema: BIBLICO']));
     expect(h.router.state.historyAction).toBe('REPLACE');
     expect(h.registry.get(AdManager).interstitialCounter).toBe(1);
   });
@@ -153,9 +153,12 @@ describe('"Consultar"', () => {
     toLastPage();
     fireEvent.click(consultar());
     await screen.findByRole('heading', { level: 1, name: 'Nombres de bebé' });
-    expect(screen.getAllByTestId('baby-name').map((row) => row.querySelector('.MuiListItemText-primary')?.textContent)).toEqual([
-      'Ana', 'Pedro', 'Noa', 'Thor', 'Alex', 'Kai', 'Sam', 'Ana', 'Eva',
-    ]);
+    // The list draws its rows once it has measured itself, a moment after the heading.
+    await waitFor(() =>
+      expect(screen.getAllByTestId('baby-name').map((row) => row.querySelector('.MuiListItemText-primary')?.textContent)).toEqual([
+        'Ana', 'Pedro', 'Noa', 'Thor', 'Alex', 'Kai', 'Sam', 'Ana', 'Eva',
+      ]),
+    );
   });
 
   it.each([
