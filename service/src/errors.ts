@@ -59,6 +59,10 @@ const codeMessages: Record<string, string> = {
 
 /** Turns every failure into the contract's error reply; nothing internal reaches the client. */
 export function handleError(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply): void {
+  // A route may have labelled its answer (compressed, its length) before sending failed; the
+  // error reply is plain JSON, and a stale label would make clients fail to decode it.
+  reply.removeHeader('content-encoding');
+  reply.removeHeader('content-length');
   if (error instanceof ApiError) {
     void reply.code(error.statusCode).send(errorReply(error.message, error.sessionStatus));
     return;
