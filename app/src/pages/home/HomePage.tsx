@@ -156,7 +156,7 @@ export function HomePage({ body }: HomePageProps) {
         anchor="left"
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
-        slotProps={{ paper: { sx: { width: 0.75 * r.width, height: Math.max(r.height - 100, 0), top: 0, bottom: 'auto' } } }}
+        slotProps={{ paper: { 'aria-label': s.appName, sx: { width: 0.75 * r.width, height: Math.max(r.height - 100, 0), top: 0, bottom: 'auto' } } }}
       >
         <NavigationDrawerWidget onNavigate={() => setDrawerOpen(false)} />
       </Drawer>

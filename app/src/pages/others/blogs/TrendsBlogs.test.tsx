@@ -35,7 +35,7 @@ async function showStrip(): Promise<HTMLElement> {
 function stripContents(strip: HTMLElement): string[] {
   return [...strip.children].flatMap((child) => {
     const element = child as HTMLElement;
-    if (element.dataset.testid === 'ad-native-medium') return ['AD'];
+    if (element.querySelector('[data-testid="ad-native-medium"]')) return ['AD'];
     if (element.getAttribute('role') === 'listitem') return [within(element).getByRole('heading', { level: 3 }).textContent ?? ''];
     return [];
   });

@@ -90,7 +90,7 @@ export function TrendsBlogs() {
           </Box>
           {index < list.length - 1 &&
             (index === adAfter ? (
-              <MediumNativeAds screenSize={r.size} nativeAd={nativeAd} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />
+              <Box role="listitem" sx={{ flexShrink: 0 }}><MediumNativeAds screenSize={r.size} nativeAd={nativeAd} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} /></Box>
             ) : (
               <Box aria-hidden="true" sx={{ width: 5, flexShrink: 0 }} />
             ))}

@@ -57,7 +57,7 @@ function Row({ icon, title, subtitle, onTap }: { icon?: ReactNode; title: ReactN
     </>
   );
   return onTap ? (
-    <ListItemButton onClick={onTap}>{content}</ListItemButton>
+    <ListItem disablePadding><ListItemButton onClick={onTap}>{content}</ListItemButton></ListItem>
   ) : (
     <ListItem>{content}</ListItem>
   );
