@@ -124,3 +124,8 @@ export async function serveAppFilesFromDisk(page: Page): Promise<void> {
     },
   );
 }
+
+/** Waits until no CSS transition or animation is running (a scan mid-fade sees blended colours). */
+export async function animationsFinished(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
