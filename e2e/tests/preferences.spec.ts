@@ -22,12 +22,12 @@ test.beforeEach(async ({ page }) => {
 test('language, night mode and colour chosen on the preferences page apply at once and survive a reload', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { level: 2, name: /Mejores Blogs para/ })).toBeVisible();
-  expect(await homeBandFill(page)).toMatch(/^rgba\(33, 150, 243, 0\.39/);
+  await expect.poll(() => homeBandFill(page)).toMatch(/^rgba\(33, 150, 243, 0\.39/);
 
   await page.goto('/preferences');
   await expect(page.getByRole('heading', { level: 1, name: 'Tus Preferencias' })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'blue' })).toBeChecked();
-  expect(await backgroundOf(page)).toBe(daySurface);
+  await expect.poll(() => backgroundOf(page)).toBe(daySurface);
 
   await page.getByRole('combobox', { name: 'Seleccionar idioma' }).selectOption({ label: 'Inglés' });
   await expect(page.getByRole('heading', { level: 1, name: 'Your Preferences' })).toBeVisible();
@@ -50,13 +50,13 @@ test('language, night mode and colour chosen on the preferences page apply at on
   await expect(page.getByText('Night Mode On')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'red' })).toBeChecked();
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
-  expect(await backgroundOf(page)).toBe(nightSurface);
-  expect(await checkedSwitchColour(page)).toBe(red);
+  await expect.poll(() => backgroundOf(page)).toBe(nightSurface);
+  await expect.poll(() => checkedSwitchColour(page)).toBe(red);
 
   // The rest of the app follows the stored choices too.
   await page.goto('/');
   await expect(page.getByRole('heading', { level: 2, name: /Best Blogs to/ })).toBeVisible();
-  expect(await homeBandFill(page)).toMatch(/^rgba\(244, 67, 54, 0\.39/);
+  await expect.poll(() => homeBandFill(page)).toMatch(/^rgba\(244, 67, 54, 0\.39/);
   expect(await page.getByTestId('home-decoration').locator('circle').getAttribute('fill')).toMatch(/^rgba\(0, 0, 0, /);
 });
 
@@ -74,7 +74,7 @@ test('night mode switched back off and Spanish chosen again are what a reload re
   await expect(page.getByRole('heading', { level: 1, name: 'Tus Preferencias' })).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Tema de la Aplicación' })).not.toBeChecked();
   await expect(page.getByText('Modo Día Activado')).toBeVisible();
-  expect(await backgroundOf(page)).toBe(daySurface);
+  await expect.poll(() => backgroundOf(page)).toBe(daySurface);
   await expect(page.getByRole('radio', { name: 'blue' })).toBeChecked();
 });
 
