@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import type { NativeFactoryId } from '../../platform/ads';
 import { houseCreativeArtUrl, type HouseCreative } from '../creatives/houseCreatives';
 
@@ -8,21 +9,36 @@ interface Layout {
   direction: 'row' | 'column';
   art: number;
   headline: number;
-  body: boolean;
+  /** Most lines of the headline and of the body (0: no body). */
+  headlineLines: number;
+  bodyLines: number;
   gap: number;
 }
 
 const layouts: Record<AdTemplate, Layout> = {
-  banner: { direction: 'row', art: 36, headline: 14, body: false, gap: 1 },
-  managerBanner: { direction: 'row', art: 64, headline: 16, body: true, gap: 1.5 },
-  short: { direction: 'column', art: 72, headline: 17, body: true, gap: 1 },
-  medium: { direction: 'row', art: 96, headline: 20, body: true, gap: 2 },
-  large: { direction: 'column', art: 160, headline: 24, body: true, gap: 2 },
+  banner: { direction: 'row', art: 36, headline: 14, headlineLines: 1, bodyLines: 0, gap: 1 },
+  managerBanner: { direction: 'row', art: 64, headline: 16, headlineLines: 2, bodyLines: 2, gap: 1.5 },
+  short: { direction: 'column', art: 72, headline: 17, headlineLines: 2, bodyLines: 3, gap: 1 },
+  medium: { direction: 'row', art: 96, headline: 20, headlineLines: 3, bodyLines: 4, gap: 2 },
+  large: { direction: 'column', art: 160, headline: 24, headlineLines: 3, bodyLines: 4, gap: 2 },
 };
+
+/** At most `lines` lines, the last one ending in an ellipsis when the text is longer. */
+const clampLines = (lines: number): CSSProperties =>
+  lines === 1
+    ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+    : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' };
+
+// The ad box decides the creative's size (a banner may be 320×50 or 320×100, a slot any size):
+// the creative is a size container, and its parts shrink to what the box leaves them.
+const SHORT_BOX = '@container (max-height: 80px)';
+const NARROW_BOX = '@container (max-width: 240px)';
 
 /** A house creative drawn in the shape of an ad template, filling its container. */
 export function HouseCreativeView({ creative, template }: { creative: HouseCreative; template: AdTemplate }) {
   const layout = layouts[template];
+  const row = layout.direction === 'row';
+  const bodySize = Math.max(13, layout.headline - 4);
   return (
     <Box
       data-testid="ad-creative"
@@ -30,38 +46,43 @@ export function HouseCreativeView({ creative, template }: { creative: HouseCreat
       sx={{
         position: 'absolute',
         inset: 0,
+        containerType: 'size',
         display: 'flex',
         flexDirection: layout.direction,
         alignItems: 'center',
         justifyContent: 'center',
         gap: layout.gap,
         px: 1.5,
-        py: layout.direction === 'row' ? 0.5 : 2,
+        py: row ? 0.5 : 2,
         overflow: 'hidden',
         bgcolor: creative.background,
         color: creative.foreground,
-        textAlign: layout.direction === 'row' ? 'left' : 'center',
+        textAlign: row ? 'left' : 'center',
         borderRadius: 'inherit',
       }}
     >
-      <Box component="img" src={houseCreativeArtUrl(creative)} alt="" width={layout.art} height={layout.art} sx={{ flexShrink: 0 }} />
-      <Box sx={{ minWidth: 0, flex: layout.direction === 'row' ? 1 : '0 1 auto' }}>
-        <Box
-          component="p"
-          sx={{
-            m: 0,
-            fontWeight: 700,
-            fontSize: layout.headline,
-            lineHeight: 1.2,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: layout.body ? 'normal' : 'nowrap',
-          }}
-        >
+      <Box
+        component="img"
+        src={houseCreativeArtUrl(creative)}
+        alt=""
+        width={layout.art}
+        height={layout.art}
+        sx={{
+          flexShrink: 0,
+          objectFit: 'contain',
+          // Never taller than the box (less its padding) nor, beside the text, wider than a quarter of it.
+          maxHeight: row ? 'calc(100cqh - 8px)' : '30cqh',
+          maxWidth: row ? '25cqw' : '100%',
+          width: 'auto',
+          aspectRatio: '1',
+        }}
+      />
+      <Box sx={{ minWidth: 0, minHeight: 0, maxHeight: '100%', overflow: 'hidden', flex: row ? 1 : '0 1 auto' }}>
+        <Box component="p" sx={{ m: 0, fontWeight: 700, fontSize: layout.headline, lineHeight: 1.2, ...clampLines(layout.headlineLines), [SHORT_BOX]: clampLines(1) }}>
           {creative.headline}
         </Box>
-        {layout.body && (
-          <Box component="p" sx={{ m: 0, mt: 0.5, fontSize: Math.max(13, layout.headline - 4), lineHeight: 1.3 }}>
+        {layout.bodyLines > 0 && (
+          <Box component="p" sx={{ m: 0, mt: 0.5, fontSize: bodySize, lineHeight: 1.3, ...clampLines(layout.bodyLines), [SHORT_BOX]: { display: 'none' } }}>
             {creative.body}
           </Box>
         )}
@@ -77,6 +98,9 @@ export function HouseCreativeView({ creative, template }: { creative: HouseCreat
           color: creative.background,
           fontWeight: 700,
           fontSize: 14,
+          whiteSpace: 'nowrap',
+          // A narrow side-by-side box keeps its room for the headline.
+          ...(row ? { [NARROW_BOX]: { display: 'none' } } : {}),
         }}
       >
         {creative.callToAction}
