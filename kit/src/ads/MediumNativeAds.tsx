@@ -38,6 +38,8 @@ export function MediumNativeAds({ screenSize, nativeAd, adsStatus, isActive, lab
           position: 'absolute',
           top: 0,
           right: 0,
+          // The card's corner: the ad drawn over the tag is rounded too, and no orange shows past it.
+          borderTopRightRadius: '5px',
           width: 55,
           height: 20,
           display: 'flex',
