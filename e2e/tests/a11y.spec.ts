@@ -56,12 +56,9 @@ const pages: { name: string; open: (page: Page, fixture: Fixture) => Promise<voi
 // Known fault: in day mode the home page's names-search button ("Busca aquí su
 // nombre") is white 14px text on the default primary blue (#2196f3), 3.12:1
 // where 4.5:1 is needed. Marked failing until the button or the palette changes.
-const knownDayContrastFault = 'white text on the day-mode primary blue of the names-search button: contrast 3.12:1';
-
 for (const { name, open } of pages) {
   for (const theme of ['day', 'night'] as const) {
     test(`the ${name} page has no serious accessibility violation in ${theme} mode`, async ({ page, admin }) => {
-      test.fail(name === 'home' && theme === 'day', knownDayContrastFault);
       if (theme === 'night') {
         // Chosen as a user would; the choice is stored and holds for the page opened next.
         await page.goto('/preferences');

@@ -7,6 +7,7 @@ import { AppColors } from '../config/enums';
 import { S } from '../generated/intl/S';
 import { resetMessagesForTesting } from '../generated/intl/messages_all';
 import { IdiomaModel } from '../models/IdiomaModel';
+import { onPrimaryFor } from './theme/buildTheme';
 import { PreferencesProvider } from './PreferencesProvider';
 import { colorsTheme } from './theme/colorsTheme';
 
@@ -196,7 +197,8 @@ describe('PreferencesProvider colours and theme', () => {
   });
 
   it.each([
-    [false, 'light', '#fff', '#B00020', '#fff', '#FFFFFF', '#000000'],
+    // White on orange reads at 2.2:1, so the day scheme's text on it turns black.
+    [false, 'light', '#000', '#B00020', '#fff', '#FFFFFF', '#000000'],
     [true, 'dark', '#000', '#CF6679', '#000', '#121212', '#FFFFFF'],
   ])('with night mode %s builds the %s scheme', async (dark, mode, onPrimary, error, onError, surface, onSurface) => {
     const { provider } = await start({ 'zendoria-theme': dark, 'zendoria-themeValue': 'orange' });
@@ -217,3 +219,14 @@ describe('PreferencesProvider colours and theme', () => {
 function expandHex(short: string): string {
   return short.length === 4 ? `#${[...short.slice(1)].map((c) => c + c).join('')}` : short.toLowerCase();
 }
+
+describe('text on the primary colour', () => {
+  it.each([
+    ['blue 500 in day mode', '#2196f3', '#FFFFFF', '#000000'],
+    ['indigo 500 in day mode', '#3f51b5', '#FFFFFF', '#FFFFFF'],
+    ['brown 500 in day mode', '#795548', '#FFFFFF', '#FFFFFF'],
+    ['blue 500 in night mode', '#2196f3', '#000000', '#000000'],
+  ])('on %s keeps the scheme colour only where it reads at 4.5:1', (_name, primary, preferred, expected) => {
+    expect(onPrimaryFor(primary, preferred)).toBe(expected);
+  });
+});

@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, getContrastRatio, type Theme } from '@mui/material/styles';
 import { type ColorSwatch, swatchPrimary } from './colorsTheme';
 
 export interface ThemeChoice {
@@ -28,6 +28,16 @@ const SECONDARY = '#03DAC6';
 const ON_SECONDARY = '#000000';
 const TITLE_BAR_SIZE = 25;
 
+/**
+ * Text on the primary colour: the scheme's own unless it is hard to read on
+ * that colour (white on the lighter swatches is under 4.5:1), then black or
+ * white, whichever reads better.
+ */
+export function onPrimaryFor(primary: string, preferred: string): string {
+  if (getContrastRatio(primary, preferred) >= 4.5) return preferred;
+  return getContrastRatio(primary, '#000000') >= getContrastRatio(primary, '#FFFFFF') ? '#000000' : '#FFFFFF';
+}
+
 /** The application frame's theme for a night-mode flag and a colour swatch. */
 export function buildAppTheme({ darkMode, swatch }: ThemeChoice): Theme {
   const scheme = darkMode ? schemes.night : schemes.day;
@@ -35,7 +45,7 @@ export function buildAppTheme({ darkMode, swatch }: ThemeChoice): Theme {
   return createTheme({
     palette: {
       mode: darkMode ? 'dark' : 'light',
-      primary: { main: primary, contrastText: scheme.onPrimary },
+      primary: { main: primary, contrastText: onPrimaryFor(primary, scheme.onPrimary) },
       secondary: { main: SECONDARY, contrastText: ON_SECONDARY },
       error: { main: scheme.error, contrastText: scheme.onError },
       background: { default: scheme.surface, paper: scheme.surface },
