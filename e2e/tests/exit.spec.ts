@@ -87,10 +87,6 @@ test('the exit dialog carries the large native ad under its question', async ({ 
 });
 
 test('a back action in the first frame after home draws asks before leaving too', async ({ page }) => {
-  // Known fault: the router's back blocker is registered one render after the
-  // frame mounts, so this back reaches the root entry unasked and the next one
-  // leaves the app without the question. Marked failing until that is fixed.
-  test.fail();
   await page.addInitScript(() => {
     const observer = new MutationObserver(() => {
       if (!document.querySelector('[data-testid="trends-short-content"] button')) return;

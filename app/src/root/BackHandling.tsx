@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useBlocker, useLocation, useNavigate, type BlockerFunction } from 'react-router';
 import { exitApp, onBackButton } from '@kit/platform/appExit';
 import { historyIndex, isRootEntry } from './appRouter';
-import { hasBackGuard, runBackGuard } from './backGuard';
+import { hasBackGuard, runBackGuard, runBackGuardSoon } from './backGuard';
 import { paths } from './paths';
 
 // Position of the entry on screen, to tell a back (lower position) from a forward.
@@ -35,6 +35,24 @@ export function BackHandling() {
   const blocker = useBlocker(blocksBack);
   const currentPath = useRef(location.pathname);
   currentPath.current = location.pathname;
+
+  // The entry this instance showed last, to tell how the root entry was reached.
+  const previous = useRef<{ path: string; root: boolean } | null>(null);
+  useEffect(() => {
+    const before = previous.current;
+    const root = isRootEntry(location);
+    previous.current = { path: location.pathname, root };
+    if (!root) return;
+    // A back reached the root entry before the blocker was in place (it is registered
+    // after the first render): put home back on top and, when it came from home, take it
+    // as the back action it was.
+    const fromHome = before !== null && !before.root && isHome(before.path);
+    void Promise.resolve(navigate(paths.home())).then(() => {
+      if (fromHome) runBackGuardSoon();
+    });
+    // Only a new entry matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [location.key]);
 
   useEffect(() => {
     shownIndex = historyIndex();

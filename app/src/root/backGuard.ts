@@ -6,10 +6,17 @@ export type BackGuard = () => void;
 // The guard registered last wins: a dialog opened over a guarded page takes the back action first.
 const guards: { run: BackGuard }[] = [];
 
+// A back action taken while the guarded page was being drawn anew, for its next guard.
+let pendingBack = false;
+
 /** Registers `guard`; the returned function removes it. */
 export function addBackGuard(guard: BackGuard): () => void {
   const entry = { run: guard };
   guards.push(entry);
+  if (pendingBack) {
+    pendingBack = false;
+    queueMicrotask(() => entry.run());
+  }
   return () => {
     const at = guards.indexOf(entry);
     if (at !== -1) guards.splice(at, 1);
@@ -26,6 +33,19 @@ export function runBackGuard(): boolean {
   if (top === undefined) return false;
   top.run();
   return true;
+}
+
+/**
+ * Hands a back action to the guard once the page on screen has settled: the
+ * guard that registers next takes it, or, if none does, the one registered by then.
+ */
+export function runBackGuardSoon(settleMs = 100): void {
+  pendingBack = true;
+  setTimeout(() => {
+    if (!pendingBack) return;
+    pendingBack = false;
+    runBackGuard();
+  }, settleMs);
 }
 
 /**
