@@ -1,0 +1,64 @@
+import { BottomManagerAds } from '@kit/ads';
+import { MenuListCard, type MenuListCardProps } from '@kit/components/cards';
+import { useResponsive } from '@kit/utilities/responsive';
+import { Config } from '../../config/Config';
+import type { AppStatus } from '../../config/enums';
+import type { ProviderRegistry } from '../../root/ProviderRegistry';
+import { useRegistry } from '../../root/useProvider';
+import { HeroList } from '../categories/HeroList';
+import { withAdSlot, type ListRow } from '../categories/listRows';
+import { isEmptyList, StatusSwitch } from '../categories/StatusSwitch';
+import { useAppLanguage } from '../categories/useAppLanguage';
+import { useManagerBanner } from '../categories/usePageAds';
+
+/** What a list card shows of a record. */
+export interface CardListItem {
+  id: string | null;
+  title: string | null;
+  description: MenuListCardProps['description'];
+  img: MenuListCardProps['picture'];
+  views: MenuListCardProps['views'];
+  updatedAt: MenuListCardProps['date'];
+}
+
+export interface CardListViewProps<T extends CardListItem> {
+  status: AppStatus;
+  /** The page's list; null means nothing was loaded. */
+  list: T[] | null;
+  onRetry: () => void;
+  /** Opens the record of a tapped card. */
+  onOpen: (registry: ProviderRegistry, item: T) => void;
+}
+
+/** A page's records as list cards behind the status views, with an ad-manager banner above the middle card. */
+export function CardListView<T extends CardListItem>({ status, list, onRetry, onOpen }: CardListViewProps<T>) {
+  const registry = useRegistry();
+  const language = useAppLanguage();
+  const banner = useManagerBanner();
+  const r = useResponsive();
+  return (
+    <StatusSwitch status={status} data={list} isEmpty={isEmptyList} onRetry={onRetry} height={r.hp(20)}>
+      {(list) => (
+        <HeroList<ListRow<T>>
+          rows={withAdSlot(list)}
+          rowKey={(row, index) => (row.kind === 'ad' ? 'ad' : (row.item.id ?? `row-${index}`))}
+          renderRow={(row) =>
+            row.kind === 'ad' ? (
+              <BottomManagerAds bannerAd={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />
+            ) : (
+              <MenuListCard
+                title={row.item.title ?? ''}
+                description={row.item.description}
+                picture={row.item.img}
+                views={row.item.views}
+                date={row.item.updatedAt}
+                languageCode={language}
+                onTap={() => onOpen(registry, row.item)}
+              />
+            )
+          }
+        />
+      )}
+    </StatusSwitch>
+  );
+}
