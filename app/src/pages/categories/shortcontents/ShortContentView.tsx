@@ -1,6 +1,6 @@
 import { ShortContentProvider } from '../../../providers/http/ShortContentProvider';
 import { useProvider } from '../../../root/useProvider';
-import { CardListView } from '../../shared/CardListView';
+import { useCardList } from '../../shared/useCardList';
 import { useOpenedList } from '../../shared/useOpenedList';
 import { statusOf } from '../StatusSwitch';
 import { openShortContent } from './openShortContent';
@@ -14,7 +14,8 @@ export interface ShortContentViewProps {
 /** The short contents of one category, with an ad-manager banner in the middle of the list. */
 export function ShortContentView({ categoryId }: ShortContentViewProps) {
   const provider = useProvider(ShortContentProvider);
+  const cards = useCardList(openShortContent);
   // Another category's list in the provider counts as none; a page opened without a running load starts its own.
   const { list, loading, reload } = useOpenedList(provider, categoryId, loadByCategory);
-  return <CardListView status={statusOf(loading)} list={list} onRetry={reload} onOpen={openShortContent} />;
+  return cards({ status: statusOf(loading), list, onRetry: reload });
 }

@@ -1,7 +1,7 @@
 import { SubCategoryProvider } from '../../../providers/http/SubCategoryProvider';
 import { useProvider } from '../../../root/useProvider';
 import { openSubCategory } from '../openCategory';
-import { CardListView } from '../../shared/CardListView';
+import { useCardList } from '../../shared/useCardList';
 import { useOpenedList } from '../../shared/useOpenedList';
 import { statusOf } from '../StatusSwitch';
 
@@ -14,7 +14,8 @@ export interface SubCategoryViewProps {
 /** The subcategories of one category, with an ad-manager banner in the middle of the list. */
 export function SubCategoryView({ categoryId }: SubCategoryViewProps) {
   const provider = useProvider(SubCategoryProvider);
+  const cards = useCardList(openSubCategory);
   // Another category's list in the provider counts as none; a page opened without a running load starts its own.
   const { list, loading, reload } = useOpenedList(provider, categoryId, loadByCategory);
-  return <CardListView status={statusOf(loading)} list={list} onRetry={reload} onOpen={openSubCategory} />;
+  return cards({ status: statusOf(loading), list, onRetry: reload });
 }

@@ -1,12 +1,13 @@
 import { startLoad } from '../../../providers/http/DataProvider';
 import { ManualProvider } from '../../../providers/http/ManualProvider';
 import { useProvider } from '../../../root/useProvider';
-import { CardListView } from '../../shared/CardListView';
+import { useCardList } from '../../shared/useCardList';
 import { openManual } from './openManual';
 
 /** Every manual as a list card, with an ad-manager banner above the middle card. */
 export function ManualsView() {
   const provider = useProvider(ManualProvider);
+  const cards = useCardList(openManual);
   const reload = () => startLoad(provider.getData());
-  return <CardListView status={provider.status} list={provider.list} onRetry={reload} onOpen={openManual} />;
+  return cards({ status: provider.status, list: provider.list, onRetry: reload });
 }

@@ -1,6 +1,7 @@
 import { BottomManagerAds } from '@kit/ads';
 import { MenuListCard, type MenuListCardProps } from '@kit/components/cards';
 import { useResponsive } from '@kit/utilities/responsive';
+import type { ReactElement } from 'react';
 import { Config } from '../../config/Config';
 import type { AppStatus } from '../../config/enums';
 import type { ProviderRegistry } from '../../root/ProviderRegistry';
@@ -21,22 +22,25 @@ export interface CardListItem {
   updatedAt: MenuListCardProps['date'];
 }
 
-export interface CardListViewProps<T extends CardListItem> {
+export interface CardListState<T extends CardListItem> {
   status: AppStatus;
   /** The page's list; null means nothing was loaded. */
   list: T[] | null;
   onRetry: () => void;
-  /** Opens the record of a tapped card. */
-  onOpen: (registry: ProviderRegistry, item: T) => void;
 }
 
-/** A page's records as list cards behind the status views, with an ad-manager banner above the middle card. */
-export function CardListView<T extends CardListItem>({ status, list, onRetry, onOpen }: CardListViewProps<T>) {
+/**
+ * Draws a page's records as list cards behind the status views, with an
+ * ad-manager banner above the middle card; `onOpen` opens a tapped card's
+ * record. A hook rather than a component: the banner and the language redraw
+ * the calling view, which reads its holder afresh on every draw.
+ */
+export function useCardList<T extends CardListItem>(onOpen: (registry: ProviderRegistry, item: T) => void): (state: CardListState<T>) => ReactElement {
   const registry = useRegistry();
   const language = useAppLanguage();
   const banner = useManagerBanner();
   const r = useResponsive();
-  return (
+  return ({ status, list, onRetry }) => (
     <StatusSwitch status={status} data={list} isEmpty={isEmptyList} onRetry={onRetry} height={r.hp(20)}>
       {(list) => (
         <HeroList<ListRow<T>>
