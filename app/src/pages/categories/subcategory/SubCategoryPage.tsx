@@ -1,29 +1,16 @@
-import { BottomAds } from '@kit/ads';
-import { HeroHeader } from '@kit/views/content_views';
-import { Config } from '../../../config/Config';
 import { useS } from '../../../generated/intl/useS';
 import { useRouteId } from '../../../root/useRouteRecord';
-import { useAppLanguage } from '../useAppLanguage';
-import { useBannerAd } from '../usePageAds';
+import { useCardListPage } from '../../shared/useCardListPage';
 import { SubCategoryView } from './SubCategoryView';
 
 export const SUBCATEGORIES_PICTURE = 'assets/images/menu_contenidos.png';
 
 /** The subcategories of the category in the path. */
 export function SubCategoryPage() {
-  useAppLanguage();
+  const page = useCardListPage();
   const s = useS();
-  const banner = useBannerAd();
   const categoryId = useRouteId('categoryId') ?? '';
-  return (
-    <HeroHeader
-      picture={SUBCATEGORIES_PICTURE}
-      title={s.subCategoryTitle}
-      titleColor="#fff"
-      body={<SubCategoryView categoryId={categoryId} />}
-      bottomAd={<BottomAds bannerAd={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />}
-    />
-  );
+  return page({ picture: SUBCATEGORIES_PICTURE, title: s.subCategoryTitle, body: <SubCategoryView categoryId={categoryId} /> });
 }
 
 export default SubCategoryPage;

@@ -1,25 +1,12 @@
-import { BottomAds } from '@kit/ads';
-import { HeroHeader } from '@kit/views/content_views';
-import { Config } from '../../../config/Config';
-import { useAppLanguage } from '../../categories/useAppLanguage';
-import { useBannerAd } from '../../categories/usePageAds';
+import { useCardListPage } from '../../shared/useCardListPage';
 import { BlogsView } from './BlogsView';
 
 export const BLOGS_PICTURE = 'assets/images/menu_blog.png';
 
 /** Every blog entry, under a picture header without a title. */
 export function BlogsPage() {
-  useAppLanguage();
-  const banner = useBannerAd();
-  return (
-    <HeroHeader
-      picture={BLOGS_PICTURE}
-      title=""
-      titleColor="#fff"
-      body={<BlogsView />}
-      bottomAd={<BottomAds bannerAd={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />}
-    />
-  );
+  const page = useCardListPage();
+  return page({ picture: BLOGS_PICTURE, title: '', body: <BlogsView /> });
 }
 
 export default BlogsPage;
