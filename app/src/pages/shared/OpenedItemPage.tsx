@@ -1,0 +1,44 @@
+import { BottomAds } from '@kit/ads';
+import { GeneralHeader } from '@kit/views/content_views';
+import type { ComponentType } from 'react';
+import { Config } from '../../config/Config';
+import { PreferencesProvider } from '../../providers/PreferencesProvider';
+import type { HolderType } from '../../root/ProviderRegistry';
+import { useProvider } from '../../root/useProvider';
+import { useBannerAd } from '../categories/usePageAds';
+import { useOpenedItem, type ItemHolder } from './useOpenedItem';
+
+/** What the body of an item page is given. */
+export interface OpenedItemBodyProps<T> {
+  /** The page's record, once the holder holds it. */
+  current: T | null;
+  loading: boolean;
+  /** Asks the holder again for the record the page was opened with. */
+  onRetry: () => void;
+}
+
+export interface OpenedItemPageProps<T extends { id: string | null; title: string | null }> {
+  holder: HolderType<ItemHolder<T>>;
+  fromMap: (map: Record<string, unknown>) => T;
+  body: ComponentType<OpenedItemBodyProps<T>>;
+}
+
+/** One record opened by its id in the path: its title in the bar, `body` below, a banner at the bottom. */
+export function OpenedItemPage<T extends { id: string | null; title: string | null }>({ holder, fromMap, body: Body }: OpenedItemPageProps<T>) {
+  const preferences = useProvider(PreferencesProvider);
+  const items = useProvider(holder);
+  const { tapped, current, loading, reload } = useOpenedItem(items, fromMap);
+  const banner = useBannerAd();
+  return (
+    <GeneralHeader
+      // The title of the record tapped; after a reload, that of the record loaded.
+      title={tapped?.title ?? current?.title ?? ''}
+      darkTheme={preferences.darkMode}
+      onThemeChanged={(dark) => {
+        if (dark !== preferences.darkMode) preferences.changeThemeMode();
+      }}
+      bottomAd={<BottomAds bannerAd={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />}
+      body={<Body current={current} loading={loading} onRetry={reload} />}
+    />
+  );
+}
