@@ -1,19 +1,12 @@
-import { act, render } from '@testing-library/react';
-import { createMemoryRouter } from 'react-router';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import { HouseAdsAdapter, setAdsAdapter } from '@kit/platform/ads';
-import { NotificationsService } from '@kit/utilities/notifications/NotificationsService';
-import { ResponsiveProvider } from '@kit/utilities/responsive';
+import type { HouseAdsAdapter } from '@kit/platform/ads';
 import type { TestService } from '@service/testing/startTestService';
-import { Config } from '../../../config/Config';
-import { AdManager } from '../../../providers/AdManager';
 import { PreferencesProvider } from '../../../providers/PreferencesProvider';
 import { createAppRegistry } from '../../../root/appProviders';
-import { AppState } from '../../../root/AppState';
 import type { AppRouter } from '../../../root/appRouter';
 import type { ProviderRegistry } from '../../../root/ProviderRegistry';
-import { buildRoutes, type PageRoute } from '../../../root/routes';
+import type { PageRoute } from '../../../root/routes';
 import { pointAppAt, startAppService } from '../../../testing/appService';
+import { configureWithHouseAds, mountFrame, provideLayoutStubs } from '../../shared/testing/mountFrame';
 
 export interface PagesHarness {
   service: TestService;
@@ -33,17 +26,6 @@ export interface RenderPagesOptions {
   /** The device's locale name; decides the first language. */
   deviceLocale?: string;
   size?: { width: number; height: number };
-}
-
-// jsdom has no layout: what the virtualised lists and the frame's scroll reset ask of the browser.
-class NoLayoutResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-function provideLayoutStubs(): void {
-  globalThis.ResizeObserver ??= NoLayoutResizeObserver as unknown as typeof ResizeObserver;
-  window.scrollTo = () => {};
 }
 
 /**
@@ -70,41 +52,19 @@ export async function renderPages({ pages, path, state, service: given, deviceLo
   const restoreBinaryGlobals = withNodeBinaryGlobals();
   const service = given ?? (await startAppService());
   if (given) await pointAppAt(given.baseUrl);
-  await Config.configure();
-  const houseAds = new HouseAdsAdapter();
-  setAdsAdapter(houseAds);
-  // Not a React hook, only named like one.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  AdManager.useAdapter(houseAds);
+  const houseAds = await configureWithHouseAds();
   const registry = createAppRegistry({ preferences: { deviceLocaleName: () => deviceLocale } });
   await registry.get(PreferencesProvider).ready;
 
-  let router: AppRouter | null = null;
-  const createRouter = () => {
-    router = createMemoryRouter(buildRoutes(pages), { initialEntries: [{ pathname: path, state }] });
-    return router;
-  };
-  const view = await act(async () =>
-    render(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 20_000, itemHeight: 150 }}>
-        <ResponsiveProvider size={size}>
-          <AppState registry={registry} createRouter={createRouter} />
-        </ResponsiveProvider>
-      </VirtuosoMockContext.Provider>,
-    ),
-  );
-  if (router === null) throw new Error('the frame made no router');
+  const frame = await mountFrame({ registry, pages, path, state, itemHeight: 150, size });
 
   return {
     service,
     registry,
-    router,
+    router: frame.router,
     houseAds,
     async close() {
-      view.unmount();
-      NotificationsService.resetForTests();
-      AdManager.resetForTesting();
-      setAdsAdapter(undefined);
+      frame.close();
       if (!given) await service.close();
       restoreBinaryGlobals();
     },

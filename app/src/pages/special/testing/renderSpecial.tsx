@@ -1,20 +1,13 @@
-import { act, render } from '@testing-library/react';
-import { createMemoryRouter } from 'react-router';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import { HouseAdsAdapter, setAdsAdapter } from '@kit/platform/ads';
-import { NotificationsService } from '@kit/utilities/notifications/NotificationsService';
-import { ResponsiveProvider } from '@kit/utilities/responsive';
+import type { HouseAdsAdapter } from '@kit/platform/ads';
 import type { TestService } from '@service/testing/startTestService';
-import { Config } from '../../../config/Config';
-import { AdManager } from '../../../providers/AdManager';
 import { PreferencesProvider } from '../../../providers/PreferencesProvider';
 import { createAppRegistry } from '../../../root/appProviders';
-import { AppState } from '../../../root/AppState';
 import type { AppRouter } from '../../../root/appRouter';
 import type { ProviderRegistry } from '../../../root/ProviderRegistry';
-import { buildRoutes, type PageRoute } from '../../../root/routes';
+import type { PageRoute } from '../../../root/routes';
 import { routePatterns } from '../../../root/paths';
 import { pointAppAt } from '../../../testing/appService';
+import { configureWithHouseAds, mountFrame, provideLayoutStubs } from '../../shared/testing/mountFrame';
 import type { SpecialProviderOptions } from '../providers/SpecialProvider';
 import { SpecialProvider } from '../providers/SpecialProvider';
 import { specialRoutes } from '../routes';
@@ -46,56 +39,26 @@ export interface RenderSpecialOptions {
   size?: { width: number; height: number };
 }
 
-class NoLayoutResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-
 /**
  * The whole frame over a memory router holding the module's pages, with the
  * special module's holder made from the given names file and clock, house
  * ads and the real content service. Virtualised lists draw every row.
  */
 export async function renderSpecial({ service, special: options, path, state, before, size = { width: 360, height: 640 } }: RenderSpecialOptions): Promise<SpecialHarness> {
-  globalThis.ResizeObserver ??= NoLayoutResizeObserver as unknown as typeof ResizeObserver;
-  window.scrollTo = () => {};
+  provideLayoutStubs();
   await pointAppAt(service.baseUrl);
-  await Config.configure();
-  const houseAds = new HouseAdsAdapter();
-  setAdsAdapter(houseAds);
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a static setter named like a hook
-  AdManager.useAdapter(houseAds);
+  const houseAds = await configureWithHouseAds();
   const registry = createAppRegistry({ preferences: { deviceLocaleName: () => 'es_ES' }, special: options });
   await registry.get(PreferencesProvider).ready;
   const special = registry.get(SpecialProvider);
   const routeState = before ? await before(special) : undefined;
 
-  let router: AppRouter | null = null;
-  const createRouter = () => {
-    router = createMemoryRouter(buildRoutes(pages), { initialEntries: [{ pathname: path, state: state ?? routeState }] });
-    return router;
-  };
-  const view = await act(async () =>
-    render(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 20_000, itemHeight: 60 }}>
-        <ResponsiveProvider size={size}>
-          <AppState registry={registry} createRouter={createRouter} />
-        </ResponsiveProvider>
-      </VirtuosoMockContext.Provider>,
-    ),
-  );
-  if (router === null) throw new Error('the frame made no router');
+  const frame = await mountFrame({ registry, pages, path, state: state ?? routeState, itemHeight: 60, size });
   return {
     registry,
-    router,
+    router: frame.router,
     special,
     houseAds,
-    close() {
-      view.unmount();
-      NotificationsService.resetForTests();
-      AdManager.resetForTesting();
-      setAdsAdapter(undefined);
-    },
+    close: frame.close,
   };
 }
