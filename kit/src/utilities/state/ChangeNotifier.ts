@@ -4,6 +4,12 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private disposed = false;
+  private changes = 0;
+
+  /** Counts notifications, so a subscriber can tell it missed one while it was not listening. */
+  get version(): number {
+    return this.changes;
+  }
 
   addListener(listener: Listener): () => void {
     if (this.disposed) return () => {};
@@ -26,6 +32,7 @@ export class ChangeNotifier {
   /** A notification after dispose is ignored: late replies of a closed screen must not throw. */
   notifyListeners(): void {
     if (this.disposed) return;
+    this.changes += 1;
     for (const listener of [...this.listeners]) listener();
   }
 
