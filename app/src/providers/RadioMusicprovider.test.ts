@@ -14,7 +14,7 @@ import { MyAudioHandler } from '../pages/others/music/player/services/MyAudioHan
 import {
   audioHandlerKey,
   audioServiceConfig,
-  getIt,
+  serviceLocator,
   setupServiceLocator,
 } from '../pages/others/music/player/services/setupServiceLocator';
 import { RadioMusicprovider, radioMediaItem } from './RadioMusicprovider';
@@ -60,7 +60,7 @@ async function setup(options: { autoReady?: boolean } = {}) {
   const session = new FakeMediaSession();
   await setupServiceLocator({ player, bridge: session });
   const provider = new RadioMusicprovider();
-  const handler = getIt.get(audioHandlerKey) as MyAudioHandler;
+  const handler = serviceLocator.get(audioHandlerKey) as MyAudioHandler;
   await (handler as MyAudioHandler).ready;
   return { player, session, provider, handler };
 }
@@ -68,7 +68,7 @@ async function setup(options: { autoReady?: boolean } = {}) {
 /** Lets the handler's un-awaited requests settle. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-afterEach(() => getIt.unregister(audioHandlerKey));
+afterEach(() => serviceLocator.unregister(audioHandlerKey));
 
 describe('setupServiceLocator', () => {
   it('starts the audio service with its configuration and registers one handler that the provider takes', async () => {

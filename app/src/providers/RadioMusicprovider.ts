@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@kit/utilities/state/ChangeNotifier';
 import { AudioStatus, ButtonState } from '../config/enums';
 import type { Radios } from '../models/http/Radios';
 import { PlayButtonNotifier } from '../pages/others/music/player/notifiers/PlayButtonNotifier';
-import { audioHandlerKey, getIt } from '../pages/others/music/player/services/setupServiceLocator';
+import { audioHandlerKey, serviceLocator } from '../pages/others/music/player/services/setupServiceLocator';
 
 /** What a station needs to become a queue entry. */
 export type RadioStation = Pick<Radios, 'id' | 'title' | 'name' | 'img' | 'link'>;
@@ -35,7 +35,7 @@ export class RadioMusicprovider extends ChangeNotifier {
   private readonly audioHandler: AudioHandler;
   private playbackSubscription: Unsubscribe | null = null;
 
-  constructor(audioHandler: AudioHandler = getIt.get(audioHandlerKey)) {
+  constructor(audioHandler: AudioHandler = serviceLocator.get(audioHandlerKey)) {
     super();
     this.audioHandler = audioHandler;
   }

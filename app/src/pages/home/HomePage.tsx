@@ -29,7 +29,7 @@ import { useBackGuard } from '../../root/backGuard';
 import { openPage } from '../../root/navigation';
 import { paths } from '../../root/paths';
 import { useProvider } from '../../root/useProvider';
-import { audioHandlerKey, getIt } from '../others/music/player/services/setupServiceLocator';
+import { audioHandlerKey, serviceLocator } from '../others/music/player/services/setupServiceLocator';
 import { homeLabels, type HomeLabels } from './homeLabels';
 import { UpdatePromptDialog } from './UpdatePromptDialog';
 import { NavigationDrawerWidget } from './views/NavigationDrawerWidget';
@@ -47,7 +47,7 @@ function NotificationsButton({ labels }: { labels: HomeLabels }) {
  * start; the radio holder cannot exist then, and only the bell is shown.
  */
 function TitleActions({ labels }: { labels: HomeLabels }) {
-  if (!getIt.isRegistered(audioHandlerKey)) return <NotificationsButton labels={labels} />;
+  if (!serviceLocator.isRegistered(audioHandlerKey)) return <NotificationsButton labels={labels} />;
   return <PlayerActions labels={labels} />;
 }
 

@@ -16,7 +16,7 @@ import type { ProviderRegistry } from '../../../root/ProviderRegistry';
 import { RegistryProvider } from '../../../root/useProvider';
 import { startAppService } from '../../../testing/appService';
 import { HomeRoute } from '../HomeRoute';
-import { audioHandlerKey, getIt, setupServiceLocator } from '../../others/music/player/services/setupServiceLocator';
+import { audioHandlerKey, serviceLocator, setupServiceLocator } from '../../others/music/player/services/setupServiceLocator';
 
 /** A media session that shows nothing and never presses a button. */
 class SilentMediaSession implements MediaSessionBridge {
@@ -102,7 +102,7 @@ export async function renderHome({ service: given, size = { width: 360, height: 
       detach();
       router.dispose();
       registry.dispose();
-      getIt.unregister(audioHandlerKey);
+      serviceLocator.unregister(audioHandlerKey);
       AdManager.resetForTesting();
       setAdsAdapter(undefined);
       if (!given) await service.close();

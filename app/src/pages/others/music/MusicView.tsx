@@ -13,7 +13,7 @@ import { withAdSlot, type ListRow } from '../../categories/listRows';
 import { isEmptyList, StatusSwitch } from '../../categories/StatusSwitch';
 import { useAppLanguage } from '../../categories/useAppLanguage';
 import { useManagerBanner } from '../../categories/usePageAds';
-import { audioHandlerKey, getIt } from './player/services/setupServiceLocator';
+import { audioHandlerKey, serviceLocator } from './player/services/setupServiceLocator';
 import { queueStartsWith } from './player/showStation';
 import { useRadioMusic } from './player/useRadioMusic';
 import { openRadio } from './openRadio';
@@ -46,7 +46,7 @@ export function MusicView({ categoryId }: MusicViewProps) {
     if (radio === null || list === null || list.length === 0 || queued.current === list) return;
     queued.current = list;
     // Shown again (the page reopened): the queue holds it already at the same indices.
-    if (!queueStartsWith(getIt.get(audioHandlerKey).queue.value, list)) radio.init(list);
+    if (!queueStartsWith(serviceLocator.get(audioHandlerKey).queue.value, list)) radio.init(list);
   }, [radio, arrived]);
 
   return (

@@ -21,7 +21,7 @@ import { useAppLanguage } from '../../../categories/useAppLanguage';
 import { useBannerAd } from '../../../categories/usePageAds';
 import { PlayButton } from './PlayButton';
 import { playerLabels } from './playerLabels';
-import { audioHandlerKey, getIt } from './services/setupServiceLocator';
+import { audioHandlerKey, serviceLocator } from './services/setupServiceLocator';
 import { showStation } from './showStation';
 import { useRadioMusic } from './useRadioMusic';
 
@@ -85,7 +85,7 @@ export function PlayerPage() {
 
   useEffect(() => {
     if (radio === null || station === null) return;
-    return showStation(radio, getIt.get(audioHandlerKey), station, position);
+    return showStation(radio, serviceLocator.get(audioHandlerKey), station, position);
   }, [radio, station, position]);
 
   const picture = r.wp(40);

@@ -2,7 +2,7 @@ import { useListenable } from '@kit/utilities/state/useListenable';
 import { ChangeNotifier } from '@kit/utilities/state/ChangeNotifier';
 import { RadioMusicprovider } from '../../../../providers/RadioMusicprovider';
 import { useRegistry } from '../../../../root/useProvider';
-import { audioHandlerKey, getIt } from './services/setupServiceLocator';
+import { audioHandlerKey, serviceLocator } from './services/setupServiceLocator';
 
 const nothing = new ChangeNotifier();
 
@@ -13,7 +13,7 @@ const nothing = new ChangeNotifier();
  */
 export function useRadioMusic(): RadioMusicprovider | null {
   const registry = useRegistry();
-  return getIt.isRegistered(audioHandlerKey) ? registry.get(RadioMusicprovider) : null;
+  return serviceLocator.isRegistered(audioHandlerKey) ? registry.get(RadioMusicprovider) : null;
 }
 
 /** The play button's state holder of `radio`; the caller redraws when it changes. */

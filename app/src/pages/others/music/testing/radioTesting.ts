@@ -3,7 +3,7 @@ import { Broadcast } from '@kit/utilities/streams/Broadcast';
 import { startTestService, type TestService } from '@service/testing/startTestService';
 import { pointAppAt } from '../../../../testing/appService';
 import { MyAudioHandler } from '../player/services/MyAudioHandler';
-import { audioHandlerKey, getIt, setupServiceLocator } from '../player/services/setupServiceLocator';
+import { audioHandlerKey, serviceLocator, setupServiceLocator } from '../player/services/setupServiceLocator';
 
 /** A media session that keeps what it was last shown and lets a test press its buttons. */
 export class RecordingMediaSession implements MediaSessionBridge {
@@ -42,14 +42,14 @@ export async function startTestAudio({ autoReady = false }: { autoReady?: boolea
   const player = new MemoryAudioPlayer<MediaItem>({ autoReady });
   const session = new RecordingMediaSession();
   await setupServiceLocator({ player, bridge: session });
-  const handler = getIt.get(audioHandlerKey) as MyAudioHandler;
+  const handler = serviceLocator.get(audioHandlerKey) as MyAudioHandler;
   await handler.ready;
   return {
     player,
     handler,
     session,
     queueIds: () => handler.queue.value.map((item) => item.id),
-    close: () => getIt.unregister(audioHandlerKey),
+    close: () => serviceLocator.unregister(audioHandlerKey),
   };
 }
 

@@ -38,7 +38,7 @@ export class ServiceLocator {
 }
 
 /** The app-wide locator. */
-export const getIt = new ServiceLocator();
+export const serviceLocator = new ServiceLocator();
 
 /** The one audio handler of the app. */
 export const audioHandlerKey = new ServiceKey<AudioHandler>('AudioHandler');
@@ -74,5 +74,5 @@ export function initAudioService(options: AudioServiceOptions = {}): Promise<MyA
 
 /** Registers the audio handler as the app-wide single instance. */
 export async function setupServiceLocator(options: AudioServiceOptions = {}): Promise<void> {
-  getIt.registerSingleton(audioHandlerKey, await initAudioService(options));
+  serviceLocator.registerSingleton(audioHandlerKey, await initAudioService(options));
 }
