@@ -69,8 +69,7 @@ export async function main(): Promise<void> {
   await attempt('update prompt', () => getUpdatePrompt().clearRemembered());
 
   // 4. The advertising service, not awaited.
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a plain static setter named like a hook, not a hook
-  AdManager.useSystemBars({ hide: () => void hideSystemBars(), show: () => void showSystemBars() });
+  AdManager.setSystemBars({ hide: () => void hideSystemBars(), show: () => void showSystemBars() });
   AdManager.initialize().catch((error: unknown) => console.error('start-up: advertising failed', error));
 
   // 5. The audio service and its one handler.

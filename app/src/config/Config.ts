@@ -37,7 +37,7 @@ export class Config {
   private static apiOriginOverride: string | undefined;
 
   /** Points the client at another service origin (tests, a separately hosted app). */
-  static useApiOrigin(origin: string | undefined): void {
+  static setApiOrigin(origin: string | undefined): void {
     Config.apiOriginOverride = origin?.replace(/\/+$/, '');
   }
 

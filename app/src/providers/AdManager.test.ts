@@ -17,7 +17,7 @@ function count(type: string, format = 'interstitial'): number {
 beforeEach(() => {
   vi.useFakeTimers();
   service = new HouseAdsAdapter();
-  AdManager.useAdapter(service);
+  AdManager.setAdapter(service);
   Config.adsBannerId = 'banner-unit';
   Config.adsInterstitialId = 'interstitial-unit';
   Config.adsNativeId = 'native-unit';
@@ -77,7 +77,7 @@ describe('AdManager.showInterstitial', () => {
 
   it('hides the system bars while shown, then releases the ad and preloads the next', async () => {
     const bars = { hide: vi.fn(), show: vi.fn() };
-    AdManager.useSystemBars(bars);
+    AdManager.setSystemBars(bars);
     const manager = new AdManager();
     AdManager.createInterstitialAd();
     await settle();

@@ -39,12 +39,12 @@ export class AdManager extends ChangeNotifier {
   private imageInterstitialCount = 0;
 
   /** Uses another advertising service than the platform's (tests); undefined restores it. */
-  static useAdapter(adapter: AdsAdapter | undefined): void {
+  static setAdapter(adapter: AdsAdapter | undefined): void {
     AdManager.adapterOverride = adapter;
   }
 
   /** Connects the system-bar control of the platform; nothing is hidden until then. */
-  static useSystemBars(bars: SystemBars | undefined): void {
+  static setSystemBars(bars: SystemBars | undefined): void {
     AdManager.systemBars = bars ?? noSystemBars;
   }
 

@@ -19,8 +19,7 @@ export interface AppServiceOptions {
  */
 export async function pointAppAt(origin: string, prefs: Record<string, unknown> = {}): Promise<MemoryPreferencesBackend> {
   Config.resetForTesting();
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a static setter whose name starts with "use", not a hook
-  Config.useApiOrigin(origin);
+  Config.setApiOrigin(origin);
   resetEndpointsForTesting();
   const backend = await setupMemoryPreferences(prefs);
   await ApiServices.configureClient(Config.apiKey, Config.appSlug);

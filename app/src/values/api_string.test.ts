@@ -9,7 +9,7 @@ afterEach(() => {
 
 describe('apiString', () => {
   it('category endpoint plus an identifier names the build path', () => {
-    Config.useApiOrigin('https://api.example.org');
+    Config.setApiOrigin('https://api.example.org');
     expect(new URL(apiString.categoryAPI + 'abc').pathname).toBe('/apps/shortContents/zendoria/category/abc');
   });
 
@@ -20,14 +20,14 @@ describe('apiString', () => {
     ['appinfoAPI', 'appinfo/'],
     ['authAPI', 'auth/'],
   ] as const)('%s ends with %s', (name, suffix) => {
-    Config.useApiOrigin('http://h');
+    Config.setApiOrigin('http://h');
     expect(apiString[name]).toBe(`http://h/apps/shortContents/zendoria/${suffix}`);
   });
 
   it('a getter read twice gives the same text even when the base address changes later', () => {
-    Config.useApiOrigin('http://first');
+    Config.setApiOrigin('http://first');
     const first = apiString.blogAPI;
-    Config.useApiOrigin('http://second');
+    Config.setApiOrigin('http://second');
     expect(apiString.blogAPI).toBe(first);
     expect(apiString.radioAPI).toBe('http://second/apps/shortContents/zendoria/radio/');
   });

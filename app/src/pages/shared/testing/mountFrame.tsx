@@ -27,8 +27,7 @@ export async function configureWithHouseAds(): Promise<HouseAdsAdapter> {
   await Config.configure();
   const houseAds = new HouseAdsAdapter();
   setAdsAdapter(houseAds);
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a static setter named like a hook
-  AdManager.useAdapter(houseAds);
+  AdManager.setAdapter(houseAds);
   return houseAds;
 }
 
