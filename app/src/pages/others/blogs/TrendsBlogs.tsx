@@ -4,9 +4,7 @@ import type { NativeAd } from '@kit/platform/ads';
 import { MediumNativeAds } from '@kit/ads';
 import { HomeRectangleCard } from '@kit/components/cards';
 import { useResponsive } from '@kit/utilities/responsive';
-import { LoadDataView, NoPageDataView, NoPageErrorView } from '@kit/views/status_views';
 import { Config } from '../../../config/Config';
-import { AppStatus } from '../../../config/enums';
 import { useS } from '../../../generated/intl/useS';
 import type { Blog } from '../../../models/http/Blog';
 import { AdManager } from '../../../providers/AdManager';
@@ -15,16 +13,14 @@ import { startLoad } from '../../../providers/http/DataProvider';
 import { TrendsProvider } from '../../../providers/http/TrendsProvider';
 import { useProvider, useRegistry } from '../../../root/useProvider';
 import { adSlotIndex } from '../../categories/adSlot';
+import { isEmptyList, StatusSwitch } from '../../categories/StatusSwitch';
 import { openBlog } from './openBlog';
 
 const STRIP_HEIGHT = 320;
 
 /** The home page's strip of trending blog entries, with one medium native ad in the middle. */
 export function TrendsBlogs() {
-  const s = useS();
-  const r = useResponsive();
   const trends = useProvider(TrendsProvider);
-  const preferences = useProvider(PreferencesProvider);
   // Looked up on a tap: made earlier, the blogs holder would load the whole list for nothing.
   const registry = useRegistry();
   const [nativeAd, setNativeAd] = useState<NativeAd | null>(null);
@@ -37,35 +33,26 @@ export function TrendsBlogs() {
   }, []);
 
   const retry = () => startLoad(trends.getDataBlog());
-  const list = trends.blogTrends;
-
-  if (trends.statusBlog === AppStatus.loading) return <LoadDataView height={STRIP_HEIGHT} />;
-  if (list === null) {
-    return (
-      <NoPageErrorView
-        title={s.notificationsErrorTitle}
-        subtitle={s.notificationsErrorSubTitle}
-        buttonText={s.notificationsErrorReload}
-        onAction={retry}
-        height={STRIP_HEIGHT}
-      />
-    );
-  }
-  if (list.length === 0) {
-    return (
-      <NoPageDataView
-        title={s.notificationsErrorDataTitle}
-        subtitle={s.notificationsErrorDataSubTitle}
-        buttonText={s.notificationsErrorReload}
-        onAction={retry}
-        height={STRIP_HEIGHT}
-      />
-    );
-  }
-
   const open = (blog: Blog) => openBlog(registry, blog);
-  const adAfter = adSlotIndex(list.length, 'gapAfter');
 
+  return (
+    <StatusSwitch status={trends.statusBlog} data={trends.blogTrends} isEmpty={isEmptyList} onRetry={retry} height={STRIP_HEIGHT}>
+      {(list) => <BlogStrip list={list} nativeAd={nativeAd} onOpen={open} />}
+    </StatusSwitch>
+  );
+}
+
+interface BlogStripProps {
+  list: Blog[];
+  nativeAd: NativeAd | null;
+  onOpen: (blog: Blog) => void;
+}
+
+function BlogStrip({ list, nativeAd, onOpen }: BlogStripProps) {
+  const s = useS();
+  const r = useResponsive();
+  const preferences = useProvider(PreferencesProvider);
+  const adAfter = adSlotIndex(list.length, 'gapAfter');
   return (
     <Box
       role="list"
@@ -85,7 +72,7 @@ export function TrendsBlogs() {
               description={blog.description}
               picture={blog.img}
               languageCode={preferences.idioma.language ?? 'es'}
-              onTap={() => open(blog)}
+              onTap={() => onOpen(blog)}
             />
           </Box>
           {index < list.length - 1 &&
