@@ -1,5 +1,4 @@
 import AppRegistration from '@mui/icons-material/AppRegistration';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Email from '@mui/icons-material/Email';
 import Gavel from '@mui/icons-material/Gavel';
 import Info from '@mui/icons-material/Info';
@@ -8,7 +7,6 @@ import Language from '@mui/icons-material/Language';
 import Lock from '@mui/icons-material/Lock';
 import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -16,14 +14,11 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { LoadImage } from '@kit/components/images';
 import { formatRelativeTime } from '@kit/components/text';
 import { openUrl } from '@kit/platform/urlOpener';
@@ -38,7 +33,7 @@ import type { AppsinfoRespose } from '../../../models/http/AppsinfoRespose';
 import { AppConfigProvider } from '../../../providers/http/AppConfigProvider';
 import { startLoad } from '../../../providers/http/DataProvider';
 import { PreferencesProvider } from '../../../providers/PreferencesProvider';
-import { closePage } from '../../../root/navigation';
+import { CenteredTitleBar } from '../CenteredTitleBar';
 import { useProvider } from '../../../root/useProvider';
 import { appPageUrl, developerPageUrl, hasTerms } from './storeLinks';
 
@@ -157,17 +152,7 @@ export function AboutUsPage() {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Volver" onClick={closePage}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 25, fontWeight: 700 }} noWrap>
-            {s.aboutusTitle}
-          </Typography>
-          <InfoOutlined aria-hidden />
-        </Toolbar>
-      </AppBar>
+      <CenteredTitleBar title={s.aboutusTitle} end={<InfoOutlined aria-hidden />} />
       <Box component="main" sx={{ flex: 1 }}>
         {body}
       </Box>

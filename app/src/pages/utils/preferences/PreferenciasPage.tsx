@@ -1,13 +1,10 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
 import Language from '@mui/icons-material/Language';
 import NightlightRounded from '@mui/icons-material/NightlightRounded';
 import PrecisionManufacturing from '@mui/icons-material/PrecisionManufacturing';
 import WbSunnyRounded from '@mui/icons-material/WbSunnyRounded';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -16,7 +13,6 @@ import NativeSelect from '@mui/material/NativeSelect';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Switch from '@mui/material/Switch';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { S } from '../../../generated/intl/S';
@@ -24,7 +20,7 @@ import { useS } from '../../../generated/intl/useS';
 import type { IdiomaModel } from '../../../models/IdiomaModel';
 import { PreferencesProvider } from '../../../providers/PreferencesProvider';
 import { colorsTheme, swatchPrimary } from '../../../providers/theme/colorsTheme';
-import { closePage } from '../../../root/navigation';
+import { CenteredTitleBar } from '../CenteredTitleBar';
 import { useProvider } from '../../../root/useProvider';
 
 const bold = { fontWeight: 'bold' } as const;
@@ -53,17 +49,7 @@ export function PreferenciasPage() {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Volver" onClick={closePage}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 25, fontWeight: 700 }} noWrap>
-            {s.settingsTitle}
-          </Typography>
-          <PrecisionManufacturing aria-hidden />
-        </Toolbar>
-      </AppBar>
+      <CenteredTitleBar title={s.settingsTitle} end={<PrecisionManufacturing aria-hidden />} />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1, p: 1 }}>
         <Card>
           <Typography component="h2" sx={{ ...bold, px: 2, pt: 2 }}>
