@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { createTheme, getContrastRatio, type Theme } from '@mui/material/styles';
 import { type ColorSwatch, swatchPrimary } from './colorsTheme';
 
@@ -27,6 +28,29 @@ const schemes = {
 const SECONDARY = '#03DAC6';
 const ON_SECONDARY = '#000000';
 const TITLE_BAR_SIZE = 25;
+const TITLE_BAR_COLOR = '--TitleBar-color';
+const TITLE_BAR_ICON = '--TitleBar-iconSize';
+const TITLE_BAR_TITLE = '--TitleBar-titleSize';
+const TITLE_BAR_WEIGHT = '--TitleBar-titleWeight';
+
+/** An icon button's own colour outside a title bar (the palette's action.active). */
+function actionActive(darkMode: boolean): string {
+  return darkMode ? '#fff' : 'rgba(0, 0, 0, 0.54)';
+}
+
+/** An icon's own size outside a title bar, by its fontSize prop. */
+function svgIconSize(size: string | undefined, theme: Theme): string {
+  switch (size) {
+    case 'inherit':
+      return 'inherit';
+    case 'small':
+      return theme.typography.pxToRem(20);
+    case 'large':
+      return theme.typography.pxToRem(35);
+    default:
+      return theme.typography.pxToRem(24);
+  }
+}
 
 /**
  * Text on the primary colour: the scheme's own unless it is hard to read on
@@ -52,19 +76,42 @@ export function buildAppTheme({ darkMode, swatch }: ThemeChoice): Theme {
       text: { primary: scheme.onSurface },
     },
     components: {
+      // The title-bar look is carried by custom properties set on the bar and
+      // read by the components inside it, as their default values. A screen's
+      // own style (sx) on a bar or on anything in it therefore still wins,
+      // which a descendant selector from the bar would not allow.
       MuiAppBar: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
           root: {
-            backgroundColor: scheme.surface,
-            color: scheme.onSurface,
-            '& .MuiIconButton-root': { color: scheme.onSurface },
-            '& .MuiSvgIcon-root': { fontSize: TITLE_BAR_SIZE, color: scheme.onSurface },
-            '& .MuiToolbar-root .MuiTypography-root': {
-              fontSize: TITLE_BAR_SIZE,
-              fontWeight: 700,
-              color: scheme.onSurface,
-            },
+            [TITLE_BAR_COLOR]: 'currentColor',
+            [TITLE_BAR_ICON]: `${TITLE_BAR_SIZE}px`,
+            [TITLE_BAR_TITLE]: `${TITLE_BAR_SIZE}px`,
+            [TITLE_BAR_WEIGHT]: '700',
+          },
+        },
+        // The bar's own colour (the default, color "primary") is the surface; a
+        // bar asked to be transparent or to inherit keeps what it asked for.
+        variants: [{ props: { color: 'primary' }, style: { backgroundColor: scheme.surface, color: scheme.onSurface } }],
+      },
+      MuiIconButton: {
+        styleOverrides: {
+          root: ({ ownerState }) => (ownerState.color === undefined || ownerState.color === 'default' ? { color: `var(${TITLE_BAR_COLOR}, ${actionActive(darkMode)})` } : {}),
+        },
+      },
+      MuiSvgIcon: {
+        styleOverrides: {
+          root: ({ ownerState, theme }) => ({ fontSize: `var(${TITLE_BAR_ICON}, ${svgIconSize(ownerState.fontSize, theme)})` }),
+        },
+      },
+      MuiTypography: {
+        styleOverrides: {
+          root: ({ ownerState, theme }) => {
+            const variant = ownerState.variant && ownerState.variant !== 'inherit' ? (theme.typography as unknown as Record<string, CSSProperties | undefined>)[ownerState.variant] : undefined;
+            return {
+              fontSize: `var(${TITLE_BAR_TITLE}, ${String(variant?.fontSize ?? 'inherit')})`,
+              fontWeight: `var(${TITLE_BAR_WEIGHT}, ${String(variant?.fontWeight ?? 'inherit')})`,
+            };
           },
         },
       },
