@@ -6,19 +6,16 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
-import type { ServiceContext } from './context.js';
 import { ApiError, errorReply, handleError, messages } from './errors.js';
-import { AnswerCache } from './plugins/answerCache.js';
-import { SessionTokens, sha256 } from './plugins/auth.js';
+import { answerCachePlugin } from './plugins/answerCache.js';
 import { isReserved, registerAppFiles } from './plugins/appFiles.js';
-import { openDatabase } from './plugins/database.js';
 import { brotliOptions, compressThreshold } from './plugins/encodings.js';
-import { PushHub } from './plugins/push.js';
+import { pushPlugin } from './plugins/push.js';
 import { registerSecurityHeaders } from './plugins/securityHeaders.js';
-import { adminTokenFile, ensureSecret, jwtSecretFile } from './plugins/secrets.js';
 import type { Settings } from './plugins/settings.js';
+import { storePlugin } from './plugins/store.js';
+import { tokensPlugin } from './plugins/tokens.js';
 import type { AppRow } from './repositories/types.js';
-import { createSqliteStore } from './repositories/sqlite/SqliteStore.js';
 import { adminRoutes } from './routes/admin/index.js';
 import { contractRoutes } from './routes/apps/contract.js';
 import { pushRoutes } from './routes/push.js';
@@ -41,19 +38,9 @@ export const apiDescription = [
   'Media URLs (`img`, radio `link`, `appLogo`) are absolute: the public URL setting, else the request origin.',
 ].join('\n');
 
+// Registered in three layers: the framework's own plugins, then the service's (store, tokens, push
+// hub, answer cache: each decorates the instance), then the routes that use them.
 export async function buildService(settings: Settings): Promise<BuiltService> {
-  const db = openDatabase(settings.dataDir);
-  const store = createSqliteStore(db);
-  const jwtSecret = settings.jwtSecret ?? ensureSecret(settings.dataDir, jwtSecretFile).value;
-  let adminToken = settings.adminToken;
-  let generatedAdminFile: string | null = null;
-  if (!adminToken) {
-    const secret = ensureSecret(settings.dataDir, adminTokenFile);
-    adminToken = secret.value;
-    generatedAdminFile = secret.file;
-  }
-  const seeded = settings.seed ? await seedIfEmpty(store) : false;
-
   const fastify = Fastify({
     logger: { level: settings.logLevel },
     bodyLimit: settings.bodyLimit,
@@ -62,18 +49,8 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
     return503OnClosing: true,
     forceCloseConnections: true,
   });
-  const context: ServiceContext = {
-    settings,
-    store,
-    tokens: new SessionTokens(jwtSecret, settings.sessionTtlSeconds),
-    push: new PushHub(),
-    adminTokenHash: sha256(adminToken),
-    answers: new AnswerCache(),
-  };
-  fastify.decorate('service', context);
+  fastify.decorate('settings', settings);
   fastify.decorateRequest('app', null as unknown as AppRow);
-  fastify.addHook('preClose', async () => context.push.close());
-  fastify.addHook('onClose', async () => store.close());
   fastify.setErrorHandler(handleError);
   // Bodies are JSON only; any other content type is refused with 415.
   fastify.removeContentTypeParser('text/plain');
@@ -105,6 +82,13 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
   await fastify.register(swaggerUi, { routePrefix: '/docs' });
 
   await fastify.register(fastifyStatic, { root: settings.mediaDir, prefix: '/media/', decorateReply: false, index: false, maxAge: '1d' });
+
+  await fastify.register(storePlugin);
+  await fastify.register(tokensPlugin);
+  await fastify.register(pushPlugin);
+  await fastify.register(answerCachePlugin);
+  const seeded = settings.seed ? await seedIfEmpty(fastify.store) : false;
+
   if (existsSync(path.join(settings.appDir, 'index.html'))) await registerAppFiles(fastify, settings.appDir);
 
   await fastify.register(contractRoutes, { prefix: '/apps/:kind/:slug/' });
@@ -117,5 +101,5 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
     return reply.code(404).send(errorReply('La app no está construida: npm run build -w app'));
   });
 
-  return { fastify, adminTokenFile: generatedAdminFile, seeded };
+  return { fastify, adminTokenFile: fastify.adminTokenFile, seeded };
 }

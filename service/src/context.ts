@@ -1,24 +1,11 @@
 import type { FastifyRequest } from 'fastify';
-import type { AnswerCache } from './plugins/answerCache.js';
-import type { SessionTokens } from './plugins/auth.js';
-import type { PushHub } from './plugins/push.js';
 import type { Settings } from './plugins/settings.js';
-import type { AppRow, ContentStore } from './repositories/types.js';
+import type { AppRow } from './repositories/types.js';
 
-/** What every route can reach through the Fastify instance. */
-export interface ServiceContext {
-  settings: Settings;
-  store: ContentStore;
-  tokens: SessionTokens;
-  push: PushHub;
-  adminTokenHash: string;
-  /** Serialised answers of the read-only contract endpoints. */
-  answers: AnswerCache;
-}
-
+// Each plugin under plugins/ declares what it decorates the instance with beside its code.
 declare module 'fastify' {
   interface FastifyInstance {
-    service: ServiceContext;
+    settings: Settings;
   }
   interface FastifyRequest {
     /** The app addressed by /apps/<kind>/<slug>/, set once its key has been checked. */

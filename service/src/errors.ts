@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { DuplicateIdError, MissingParentError } from './repositories/errors.js';
 
 /** A refusal with the contract's error reply; `sessionStatus` 3 tells the app the session expired. */
 export class ApiError extends Error {
@@ -39,6 +40,8 @@ export const messages = {
   adminUnauthorized: 'Se necesita el token de administración (Authorization: Bearer)',
   tooManyRequests: 'Demasiadas peticiones; espera un momento',
   noAppInfo: 'La aplicación no tiene información',
+  duplicateId: 'El identificador ya existe',
+  duplicateApp: 'La aplicación ya existe',
   server: 'Problemas con el servidor',
 } as const;
 
@@ -57,8 +60,18 @@ const codeMessages: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: messages.notJson,
 };
 
+/** A store's refusal as the reply it deserves; any other error is returned as it is. */
+export function refusalOf(error: unknown): unknown {
+  if (error instanceof DuplicateIdError) return new ApiError(409, error.kind === 'app' ? messages.duplicateApp : messages.duplicateId);
+  if (error instanceof MissingParentError) {
+    return new ApiError(400, `${error.field}: no existe ${error.parentKind === 'category' ? 'la categoría' : 'la subcategoría'} ${error.parentId}`);
+  }
+  return error;
+}
+
 /** Turns every failure into the contract's error reply; nothing internal reaches the client. */
-export function handleError(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply): void {
+export function handleError(thrown: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply): void {
+  const error = refusalOf(thrown) as FastifyError | ApiError;
   // A route may have labelled its answer (compressed, its length) before sending failed; the
   // error reply is plain JSON, and a stale label would make clients fail to decode it.
   reply.removeHeader('content-encoding');

@@ -1,4 +1,5 @@
 // Serialised JSON answers kept per app and reused while the app's content version stays the same.
+import fp from 'fastify-plugin';
 import { compress, type Encoding } from './encodings.js';
 
 class Entry {
@@ -54,3 +55,17 @@ export class AnswerCache {
     return this.apps.get(appId)?.size ?? 0;
   }
 }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Serialised answers of the read-only contract endpoints. */
+    answers: AnswerCache;
+  }
+}
+
+export const answerCachePlugin = fp(
+  async (fastify) => {
+    fastify.decorate('answers', new AnswerCache());
+  },
+  { name: 'answer-cache', fastify: '5.x' },
+);

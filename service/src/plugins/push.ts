@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import fp from 'fastify-plugin';
 
 export interface PushMessage {
   title: string;
@@ -62,3 +63,19 @@ export class PushHub {
     }
   }
 }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    push: PushHub;
+  }
+}
+
+/** The push hub; its streams end before the server closes, so that closing does not wait on them. */
+export const pushPlugin = fp(
+  async (fastify) => {
+    const hub = new PushHub();
+    fastify.decorate('push', hub);
+    fastify.addHook('preClose', async () => hub.close());
+  },
+  { name: 'push', fastify: '5.x' },
+);

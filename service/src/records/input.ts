@@ -1,7 +1,7 @@
-// Admin input made ready for storage: identifiers and dates filled in, references checked.
+// Admin input made ready for storage: identifiers and dates filled in, paths checked.
 import { randomBytes } from 'node:crypto';
 import { ApiError } from '../errors.js';
-import type { RecordRepository, StoredRecord } from '../repositories/types.js';
+import type { StoredRecord } from '../repositories/types.js';
 import { appInfoFields, recordFields, type FieldDef, type RecordKind } from '../schemas/recordDefinitions.js';
 
 export function newId(): string {
@@ -14,17 +14,6 @@ function normalizeDates(fields: readonly FieldDef[], values: StoredRecord): void
     if (field.type === 'date' && typeof value === 'string') values[field.key] = new Date(value).toISOString();
     if (field.type === 'url' && typeof value === 'string' && value.split('/').includes('..')) {
       throw new ApiError(400, `${field.key}: la ruta no puede contener ".."`);
-    }
-  }
-}
-
-/** Every category/subcategory a record points to must belong to the same app. */
-export async function checkReferences(records: RecordRepository, appId: string, kind: RecordKind, values: StoredRecord): Promise<void> {
-  for (const field of recordFields[kind]) {
-    if (field.type !== 'category' && field.type !== 'subcategory') continue;
-    const id = values[field.key];
-    if (typeof id === 'string' && !(await records.get(appId, field.type, id))) {
-      throw new ApiError(400, `${field.key}: no existe ${field.type === 'category' ? 'la categoría' : 'la subcategoría'} ${id}`);
     }
   }
 }

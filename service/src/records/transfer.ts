@@ -3,6 +3,7 @@ import { Type, type Static } from 'typebox';
 import { Value } from 'typebox/value';
 import { ApiError } from '../errors.js';
 import { sha256 } from '../plugins/auth.js';
+import { DuplicateIdError } from '../repositories/errors.js';
 import type { AppContent, AppRow, ContentStore, StoredRecord } from '../repositories/types.js';
 import { ImportedAppInfo, importedRecords } from '../schemas/adminSchemas.js';
 import { collectionNames, contentKinds, recordFields, recordKinds, slugPattern, type RecordKind } from '../schemas/recordDefinitions.js';
@@ -89,9 +90,7 @@ export async function importDocument(store: ContentStore, document: ExportDocume
   try {
     await store.transfer.replaceContent(app.id, content);
   } catch (error) {
-    if (error instanceof Error && 'code' in error && String(error.code).startsWith('SQLITE_CONSTRAINT')) {
-      throw new ApiError(409, 'Un identificador del documento ya existe en otra aplicación');
-    }
+    if (error instanceof DuplicateIdError) throw new ApiError(409, 'Un identificador del documento ya existe en otra aplicación');
     throw error;
   }
   return { app, counts };

@@ -8,7 +8,6 @@ import { errorRef } from '../schemas/recordSchemas.js';
 import { apiKeyHashOf } from './apps/appAccess.js';
 
 export async function pushRoutes(fastify: FastifyInstance): Promise<void> {
-  const context = fastify.service;
   fastify.withTypeProvider<TypeBoxTypeProvider>().get(
     '/push/:slug',
     {
@@ -26,11 +25,11 @@ export async function pushRoutes(fastify: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const presented = request.headers['x-api-key'];
       if (typeof presented !== 'string' || presented === '') throw new ApiError(401, messages.missingApiKey);
-      const apps = await context.store.apps.findBySlug(request.params.slug);
+      const apps = await fastify.store.apps.findBySlug(request.params.slug);
       if (apps.length === 0) throw new ApiError(404, messages.unknownApp);
       // A slug may exist for several content kinds; the key says which app is meant.
       const app = apps.find((a) => {
-        const hash = apiKeyHashOf(a, context);
+        const hash = apiKeyHashOf(a, fastify);
         return hash !== null && matchesHash(presented, hash);
       });
       if (!app) throw new ApiError(401, messages.wrongApiKey);
@@ -47,7 +46,7 @@ export async function pushRoutes(fastify: FastifyInstance): Promise<void> {
         'x-accel-buffering': 'no',
       });
       raw.write(': connected\n\n');
-      const unsubscribe = context.push.subscribe(app.id, raw);
+      const unsubscribe = fastify.push.subscribe(app.id, raw);
       request.raw.on('close', unsubscribe);
     },
   );

@@ -1,6 +1,7 @@
 import type BetterSqlite3 from 'better-sqlite3';
 import type { SqliteDatabase } from '../../plugins/database.js';
 import { appInfoFields, recordFields, recordKinds, type ContentKind, type RecordKind } from '../../schemas/recordDefinitions.js';
+import { DuplicateIdError, MissingParentError } from '../errors.js';
 import type {
   AppContent,
   AppInfoRepository,
@@ -88,6 +89,12 @@ class ContentVersions {
   }
 }
 
+/** SQLite's refusal of a taken key as the store's own error; anything else passes through. */
+function asDuplicate(error: unknown, kind: DuplicateIdError['kind'], id: string): unknown {
+  const code = error instanceof Error && 'code' in error ? String(error.code) : '';
+  return code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === 'SQLITE_CONSTRAINT_UNIQUE' ? new DuplicateIdError(kind, id) : error;
+}
+
 const newestFirst = new Set<RecordKind>(['notification', 'blog']);
 
 function orderClause(kind: RecordKind, order: ListQuery['order']): string {
@@ -143,9 +150,13 @@ class SqliteAppRepository implements AppRepository {
 
   async create(app: { id: string; kind: ContentKind; slug: string; apiKeyHash: string | null }): Promise<AppRow> {
     const now = new Date().toISOString();
-    this.s
-      .get('INSERT INTO apps (id, kind, slug, api_key_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(app.id, app.kind, app.slug, app.apiKeyHash, now, now);
+    try {
+      this.s
+        .get('INSERT INTO apps (id, kind, slug, api_key_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(app.id, app.kind, app.slug, app.apiKeyHash, now, now);
+    } catch (error) {
+      throw asDuplicate(error, 'app', `${app.kind}/${app.slug}`);
+    }
     this.versions.bumpApps(app.id);
     return (await this.find(app.kind, app.slug))!;
   }
@@ -218,22 +229,39 @@ class SqliteRecordRepository implements RecordRepository {
     return row ? rowToRecord(recordFields.recipe, row) : undefined;
   }
 
+  /** Every category/subcategory the values point to must belong to the same app. */
+  private checkParents(appId: string, kind: RecordKind, values: StoredRecord): void {
+    for (const field of recordFields[kind]) {
+      if (field.type !== 'category' && field.type !== 'subcategory') continue;
+      const id = values[field.key];
+      if (typeof id === 'string' && !this.s.get(`SELECT 1 FROM ${tableNames[field.type]} WHERE id = ? AND app_id = ?`).get(id, appId)) {
+        throw new MissingParentError(field.key, field.type, id);
+      }
+    }
+  }
+
   createSync(appId: string, kind: RecordKind, values: StoredRecord): StoredRecord {
     const columns = recordToColumns(recordFields[kind], values);
     columns.app_id = appId;
     const names = Object.keys(columns);
-    this.s
-      .get(`INSERT INTO ${tableNames[kind]} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`)
-      .run(...names.map((n) => columns[n]));
+    try {
+      this.s
+        .get(`INSERT INTO ${tableNames[kind]} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`)
+        .run(...names.map((n) => columns[n]));
+    } catch (error) {
+      throw asDuplicate(error, kind, String(columns.id));
+    }
     this.versions.bump(appId);
     return this.getSync(appId, kind, columns.id as string)!;
   }
 
   async create(appId: string, kind: RecordKind, values: StoredRecord): Promise<StoredRecord> {
+    this.checkParents(appId, kind, values);
     return this.createSync(appId, kind, values);
   }
 
   async update(appId: string, kind: RecordKind, id: string, values: StoredRecord): Promise<StoredRecord | undefined> {
+    this.checkParents(appId, kind, values);
     const columns = recordToColumns(recordFields[kind], values);
     delete columns.id;
     const names = Object.keys(columns);
@@ -280,7 +308,11 @@ class SqliteAppInfoRepository implements AppInfoRepository {
     } else {
       columns.app_id = appId;
       const names = Object.keys(columns);
-      this.s.get(`INSERT INTO app_info (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`).run(...names.map((n) => columns[n]));
+      try {
+        this.s.get(`INSERT INTO app_info (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`).run(...names.map((n) => columns[n]));
+      } catch (error) {
+        throw asDuplicate(error, 'appinfo', String(columns.id));
+      }
     }
     this.versions.bump(appId);
     return this.getSync(appId)!;

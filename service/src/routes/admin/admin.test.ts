@@ -133,6 +133,13 @@ describe('records through the admin API', () => {
     expect((await get('ondas-key-new-0123456789')).status).toBe(200);
     expect((await callAdmin(service, 'POST', '/apps', { kind: 'radios', slug: 'ondas', apiKey: 'ondas-key-0123456789' })).status).toBe(409);
   });
+
+  it('creates an app once when the same app is asked for several times at once', async () => {
+    const body = { kind: 'images', slug: 'a-la-vez', apiKey: 'a-la-vez-key-0123456789' };
+    const replies = await Promise.all(Array.from({ length: 4 }, () => callAdmin(service, 'POST', '/apps', body)));
+    expect(replies.map((r) => r.status).sort()).toEqual([201, 409, 409, 409]);
+    expect(replies.find((r) => r.status === 409)?.body).toEqual({ errors: [{ msg: 'La aplicación ya existe' }] });
+  });
 });
 
 describe('export and import', () => {

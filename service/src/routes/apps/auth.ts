@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import type { ServiceContext } from '../../context.js';
 import { ApiError, messages } from '../../errors.js';
 import type { Presenter } from '../../records/present.js';
 import { errorRef } from '../../schemas/recordSchemas.js';
@@ -23,7 +22,6 @@ export const authDescription = [
 
 export function authRoute(
   app: FastifyInstance,
-  context: ServiceContext,
   presenter: (request: FastifyRequest) => Presenter,
 ): void {
   app.withTypeProvider<TypeBoxTypeProvider>().get(
@@ -45,14 +43,14 @@ export function authRoute(
       const token = request.headers['x-access-token'];
       if (typeof token !== 'string' || token.trim() === '') throw new ApiError(401, messages.missingToken);
       const appId = request.app.id;
-      const check = await context.tokens.check(appId, token.trim());
+      const check = await app.tokens.check(appId, token.trim());
       if (check.outcome === 'invalid') throw new ApiError(401, messages.invalidToken);
       const expired = { errors: [{ msg: messages.expiredSession }], sessionStatus: 3 };
       if (check.outcome === 'expired') return expired;
-      const stored = await context.store.records.get(appId, 'user', check.userId);
+      const stored = await app.store.records.get(appId, 'user', check.userId);
       if (!stored) return expired;
       const user = await presenter(request).record('user', stored);
-      return { token: await context.tokens.sign(appId, user) };
+      return { token: await app.tokens.sign(appId, user) };
     },
   );
 }

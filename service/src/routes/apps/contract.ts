@@ -69,17 +69,17 @@ const tags = ['contract'];
 
 export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const context = fastify.service;
+  const { store, settings, answers } = fastify;
 
   // The app and its key are checked before the body is read, so a refused request costs nothing.
   app.addHook('onRequest', async (request: FastifyRequest) => {
     const params = request.params as { kind?: string; slug?: string };
-    const found = await findApp(context, params.kind ?? '', params.slug ?? '');
-    checkApiKey(request, found, context);
+    const found = await findApp(fastify, params.kind ?? '', params.slug ?? '');
+    checkApiKey(request, found, fastify);
     request.app = found;
   });
 
-  const presenter = (request: FastifyRequest): Presenter => new Presenter(context.store.records, request.app.id, mediaBase(request, context.settings));
+  const presenter = (request: FastifyRequest): Presenter => new Presenter(store.records, request.app.id, mediaBase(request, settings));
 
   // Read-only answers are kept as the JSON text they were sent as, per endpoint, parent id and
   // media origin, until the app's content version moves. Item reads count a view, which is a
@@ -87,10 +87,10 @@ export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
   // trends order and the view counts in lists are never older than the last view).
   const answerFromCache = async (request: FastifyRequest, reply: FastifyReply, endpoint: string, compute: () => Promise<unknown>): Promise<FastifyReply> => {
     const appId = request.app.id;
-    const version = context.store.version(appId);
-    const key = `${endpoint} ${(request.params as { id?: string }).id ?? ''} ${mediaBase(request, context.settings)}`;
+    const version = store.version(appId);
+    const key = `${endpoint} ${(request.params as { id?: string }).id ?? ''} ${mediaBase(request, settings)}`;
     // The route's response serializer writes JSON text.
-    const answer = context.answers.get(appId, key, version) ?? context.answers.set(appId, key, version, reply.serialize(await compute()) as string);
+    const answer = answers.get(appId, key, version) ?? answers.set(appId, key, version, reply.serialize(await compute()) as string);
     reply.type(jsonType);
     if (answer.body.length < compressThreshold) return reply.send(answer.body);
     // Compressed here, once per answer, rather than by the compression hook (off for these routes).
@@ -108,7 +108,7 @@ export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
       route.path,
       { schema: { tags, summary: route.summary, security, params: hasId ? IdParams : AppParams, response }, compress: isList ? false : undefined },
       async (request, reply) => {
-        const { records } = context.store;
+        const { records } = store;
         const appId = request.app.id;
         const id = (request.params as { id?: string }).id ?? '';
         const operation = route.operation;
@@ -150,7 +150,7 @@ export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const stars = request.body.rate as 1 | 2 | 3 | 4 | 5;
-      const stored = await context.store.records.addVote(request.app.id, request.params.id, stars);
+      const stored = await store.records.addVote(request.app.id, request.params.id, stars);
       if (!stored) throw new ApiError(404, messages.notFound);
       return presenter(request).record('recipe', stored);
     },
@@ -161,7 +161,7 @@ export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
     { schema: { tags, summary: 'The app information with its advertising settings', security, params: AppParams, response: { 200: Type.Ref('AppInfo'), ...errorResponses } }, compress: false },
     async (request, reply) =>
       answerFromCache(request, reply, 'appinfo/', async () => {
-        const stored = await context.store.appInfo.get(request.app.id);
+        const stored = await store.appInfo.get(request.app.id);
         if (!stored) throw new ApiError(404, messages.noAppInfo);
         return presenter(request).appInfo(stored);
       }),
@@ -172,12 +172,12 @@ export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
     { schema: { tags, summary: 'The notifications sent to the app, newest first', security, params: AppParams, response: { 200: listOf('notification'), ...errorResponses } }, compress: false },
     async (request, reply) =>
       answerFromCache(request, reply, 'notifications/aplication', async () => {
-        const { total, data } = await context.store.records.list(request.app.id, 'notification');
+        const { total, data } = await store.records.list(request.app.id, 'notification');
         return { total, data: await presenter(request).list('notification', data) };
       }),
   );
 
-  authRoute(fastify, context, presenter);
+  authRoute(fastify, presenter);
 }
 
 export { AppInfoSchema, recordSchemas };

@@ -1,0 +1,26 @@
+// Refusals the stores raise in their own terms, whatever the database underneath reports.
+import type { RecordKind } from '../schemas/recordDefinitions.js';
+
+/** A record or app identifier (or an app's kind and slug) that is already taken. */
+export class DuplicateIdError extends Error {
+  constructor(
+    readonly kind: RecordKind | 'app' | 'appinfo',
+    readonly id: string,
+  ) {
+    super(`${kind} ${id} already exists`);
+    this.name = 'DuplicateIdError';
+  }
+}
+
+/** A category or subcategory reference to a record the app does not hold. */
+export class MissingParentError extends Error {
+  constructor(
+    /** The JSON key that holds the reference. */
+    readonly field: string,
+    readonly parentKind: 'category' | 'subcategory',
+    readonly parentId: string,
+  ) {
+    super(`${field}: no ${parentKind} ${parentId}`);
+    this.name = 'MissingParentError';
+  }
+}
