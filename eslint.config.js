@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import featureFences from './app/scripts/lint/featureFences.js';
 
 export default tseslint.config(
   {
@@ -42,5 +43,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*'], message: 'Go through an adapter in kit/src/platform.' }] }],
     },
+  },
+  {
+    // A feature folder under pages/ imports shared places, never another feature.
+    files: ['app/src/pages/**/*.{ts,tsx}'],
+    plugins: { app: featureFences },
+    rules: { 'app/feature-fences': 'error' },
   },
 );

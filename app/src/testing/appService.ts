@@ -57,3 +57,23 @@ export function whenNotified(notifier: { addListener(listener: () => void): () =
     });
   });
 }
+
+async function freePort(): Promise<number> {
+  const { createServer } = await import('node:net');
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** A seeded service that is already stopped, with the app pointed at it; `restart` brings it back on the same address. */
+export async function stoppedService(): Promise<TestService> {
+  const service = await startTestService({ settings: { port: await freePort() } });
+  await pointAppAt(service.baseUrl);
+  await service.close();
+  return service;
+}

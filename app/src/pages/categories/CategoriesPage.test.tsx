@@ -1,26 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { createServer } from 'node:net';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestService, type TestService } from '@service/testing/startTestService';
+import type { TestService } from '@service/testing/startTestService';
 import { AppStatus } from '../../config/enums';
 import { AdManager } from '../../providers/AdManager';
 import { CategoryProvider } from '../../providers/http/CategoryProvider';
 import { ShortContentProvider } from '../../providers/http/ShortContentProvider';
 import { paths } from '../../root/paths';
 import { pageRoutes } from '../../root/routes';
-import { admin, pointAppAt, startAppService } from '../../testing/appService';
-import { renderPages, type PagesHarness } from './testing/renderPages';
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
+import { admin, startAppService, stoppedService } from '../../testing/appService';
+import { renderPages, type PagesHarness } from '../shared/testing/renderPages';
 
 let harness: PagesHarness | null = null;
 afterEach(async () => {
@@ -110,10 +98,7 @@ describe('the categories page', () => {
   });
 
   it('shows the error view while the service is down, and its retry draws the grid once it is back', async () => {
-    const port = await freePort();
-    const down = await startTestService({ settings: { port } });
-    await pointAppAt(down.baseUrl);
-    await down.close();
+    const down = await stoppedService();
 
     harness = await renderPages({ pages: pageRoutes, path: paths.categories(), service: down });
     expect(await screen.findByText('¡Oooops, algo salió mal!')).toBeTruthy();

@@ -3,8 +3,8 @@ import { HeroHeader } from '@kit/views/content_views';
 import { Config } from '../../config/Config';
 import { useS } from '../../generated/intl/useS';
 import { CategoriesView } from './CategoriesView';
-import { useAppLanguage } from './useAppLanguage';
-import { useBannerAd } from './usePageAds';
+import { useAppLanguage } from '../shared/useAppLanguage';
+import { useBannerAd } from '../shared/usePageAds';
 
 export const CATEGORIES_PICTURE = 'assets/images/menu_temas.png';
 

@@ -5,9 +5,9 @@ import type { CategoryModel } from '../../models/http/CategoryModel';
 import { CategoryProvider } from '../../providers/http/CategoryProvider';
 import { startLoad } from '../../providers/http/DataProvider';
 import { useProvider, useRegistry } from '../../root/useProvider';
-import { HeroList } from './HeroList';
+import { HeroList } from '../shared/HeroList';
 import { openCategory } from './openCategory';
-import { isEmptyList, StatusSwitch } from './StatusSwitch';
+import { isEmptyList, StatusSwitch } from '../shared/StatusSwitch';
 
 const GAP = 10;
 

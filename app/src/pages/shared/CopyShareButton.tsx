@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { usePress } from '../categories/shortcontents/usePress';
+import { usePress } from './usePress';
 
 export interface CopyShareButtonProps {
   /** What a tap copies and a long press shares. */

@@ -5,7 +5,7 @@ import { Config } from '../../config/Config';
 import { PreferencesProvider } from '../../providers/PreferencesProvider';
 import type { HolderType } from '../../root/ProviderRegistry';
 import { useProvider } from '../../root/useProvider';
-import { useBannerAd } from '../categories/usePageAds';
+import { useBannerAd } from './usePageAds';
 import { useOpenedItem, type ItemHolder } from './useOpenedItem';
 
 /** What the body of an item page is given. */

@@ -6,11 +6,11 @@ import { Config } from '../../config/Config';
 import type { AppStatus } from '../../config/enums';
 import type { ProviderRegistry } from '../../root/ProviderRegistry';
 import { useRegistry } from '../../root/useProvider';
-import { HeroList } from '../categories/HeroList';
-import { withAdSlot, type ListRow } from '../categories/listRows';
-import { isEmptyList, StatusSwitch } from '../categories/StatusSwitch';
-import { useAppLanguage } from '../categories/useAppLanguage';
-import { useManagerBanner } from '../categories/usePageAds';
+import { HeroList } from './HeroList';
+import { withAdSlot, type ListRow } from './listRows';
+import { isEmptyList, StatusSwitch } from './StatusSwitch';
+import { useAppLanguage } from './useAppLanguage';
+import { useManagerBanner } from './usePageAds';
 
 /** What a list card shows of a record. */
 export interface CardListItem {

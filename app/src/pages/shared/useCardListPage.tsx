@@ -2,8 +2,8 @@ import { BottomAds } from '@kit/ads';
 import { HeroHeader } from '@kit/views/content_views';
 import type { ReactElement, ReactNode } from 'react';
 import { Config } from '../../config/Config';
-import { useAppLanguage } from '../categories/useAppLanguage';
-import { useBannerAd } from '../categories/usePageAds';
+import { useAppLanguage } from './useAppLanguage';
+import { useBannerAd } from './usePageAds';
 
 export interface CardListPageParts {
   picture: string;

@@ -6,8 +6,8 @@ import { ShortContentProvider } from '../../../providers/http/ShortContentProvid
 import { paths } from '../../../root/paths';
 import { pageRoutes } from '../../../root/routes';
 import { admin, startAppService } from '../../../testing/appService';
-import { renderPages, type PagesHarness } from '../testing/renderPages';
-import { LONG_PRESS_MS } from './usePress';
+import { renderPages, type PagesHarness } from '../../shared/testing/renderPages';
+import { LONG_PRESS_MS } from '../../shared/usePress';
 
 const texts = (count: number) => Array.from({ length: count }, (_, n) => `Texto número ${n + 1}`);
 

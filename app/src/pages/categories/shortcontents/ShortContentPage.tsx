@@ -12,10 +12,10 @@ import { ShortContent } from '../../../models/http/ShortContent';
 import { ShortContentProvider } from '../../../providers/http/ShortContentProvider';
 import { PreferencesProvider } from '../../../providers/PreferencesProvider';
 import { useProvider } from '../../../root/useProvider';
-import { adSlotIndex } from '../adSlot';
+import { adSlotIndex } from '../../shared/adSlot';
 import { useOpenedItem } from '../../shared/useOpenedItem';
-import { StatusSwitch, statusOf } from '../StatusSwitch';
-import { useBannerAd, useManagerBanner } from '../usePageAds';
+import { StatusSwitch, statusOf } from '../../shared/StatusSwitch';
+import { useBannerAd, useManagerBanner } from '../../shared/usePageAds';
 import { ShortTextEntry } from './ShortTextEntry';
 
 const ENTRY_GAP = 5;

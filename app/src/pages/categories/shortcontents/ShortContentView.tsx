@@ -2,7 +2,7 @@ import { ShortContentProvider } from '../../../providers/http/ShortContentProvid
 import { useProvider } from '../../../root/useProvider';
 import { useCardList } from '../../shared/useCardList';
 import { useOpenedList } from '../../shared/useOpenedList';
-import { statusOf } from '../StatusSwitch';
+import { statusOf } from '../../shared/StatusSwitch';
 import { openShortContent } from './openShortContent';
 
 const loadByCategory = (provider: ShortContentProvider, categoryId: string) => provider.getDataByCat(categoryId);

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { TestService } from '@service/testing/startTestService';
-import { startTestService } from '@service/testing/startTestService';
 import { CategoryModel } from '../../../models/http/CategoryModel';
 import { AdManager } from '../../../providers/AdManager';
 import { ShortContentProvider } from '../../../providers/http/ShortContentProvider';
 import { TrendsProvider } from '../../../providers/http/TrendsProvider';
 import { paths } from '../../../root/paths';
 import { page, pageRoutes } from '../../../root/routes';
-import { admin, pointAppAt, startAppService } from '../../../testing/appService';
-import { renderPages, type PagesHarness } from '../testing/renderPages';
+import { admin, startAppService, stoppedService } from '../../../testing/appService';
+import { renderPages, type PagesHarness } from '../../shared/testing/renderPages';
 import { TrendsShortContent } from './TrendsShortContent';
 
 /** The list's cards (by name) and its ad, in the order they are drawn. */
@@ -128,9 +127,7 @@ describe('the trends strip', () => {
   });
 
   it('retries only the short-content trends after a failed load', async () => {
-    const down = await startTestService({ settings: { port: await freePort() } });
-    await pointAppAt(down.baseUrl);
-    await down.close();
+    const down = await stoppedService();
     harness = await renderPages({ pages: trendsPage, path: '/trends', service: down });
     expect(await screen.findByText('¡Oooops, algo salió mal!')).toBeTruthy();
 
@@ -149,15 +146,3 @@ describe('the trends strip', () => {
     }
   });
 });
-
-async function freePort(): Promise<number> {
-  const { createServer } = await import('node:net');
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}

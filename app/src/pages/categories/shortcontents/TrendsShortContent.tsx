@@ -6,9 +6,9 @@ import { Config } from '../../../config/Config';
 import { startLoad } from '../../../providers/http/DataProvider';
 import { TrendsProvider } from '../../../providers/http/TrendsProvider';
 import { useProvider, useRegistry } from '../../../root/useProvider';
-import { adSlotIndex } from '../adSlot';
-import { isEmptyList, StatusSwitch } from '../StatusSwitch';
-import { useShortNativeAd } from '../usePageAds';
+import { adSlotIndex } from '../../shared/adSlot';
+import { isEmptyList, StatusSwitch } from '../../shared/StatusSwitch';
+import { useShortNativeAd } from '../../shared/usePageAds';
 import { openShortContent } from './openShortContent';
 
 export const TRENDS_HEIGHT = 320;

@@ -11,7 +11,7 @@ import { paths } from '../../../root/paths';
 import { pageRoutes } from '../../../root/routes';
 import { admin, startAppService } from '../../../testing/appService';
 import { openCategory, openSubCategory } from '../openCategory';
-import { renderPages, type PagesHarness } from '../testing/renderPages';
+import { renderPages, type PagesHarness } from '../../shared/testing/renderPages';
 
 function drawnOrder(): string[] {
   return [...document.querySelectorAll('[data-testid="ad-manager-banner"], button[aria-label^="Curso "]')].map((element) =>

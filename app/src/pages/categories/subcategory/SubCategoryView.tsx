@@ -3,7 +3,7 @@ import { useProvider } from '../../../root/useProvider';
 import { openSubCategory } from '../openCategory';
 import { useCardList } from '../../shared/useCardList';
 import { useOpenedList } from '../../shared/useOpenedList';
-import { statusOf } from '../StatusSwitch';
+import { statusOf } from '../../shared/StatusSwitch';
 
 const loadByCategory = (provider: SubCategoryProvider, categoryId: string) => provider.getDataByCat(categoryId);
 

@@ -3,7 +3,7 @@ import { RichTextView } from '@kit/views/content_views';
 import Box from '@mui/material/Box';
 import { AppStatus } from '../../../config/enums';
 import type { Blog } from '../../../models/http/Blog';
-import { StatusSwitch } from '../../categories/StatusSwitch';
+import { StatusSwitch } from '../../shared/StatusSwitch';
 
 export interface BlogViewProps {
   /** The entry of the page, once the blogs holder holds it. */

@@ -12,7 +12,7 @@ import { openNotificationTarget } from '../../../root/globalEvents';
 import { paths } from '../../../root/paths';
 import { hasPage, pageRoutes } from '../../../root/routes';
 import { admin, adminIds, pointAppAt, startAppService, whenNotified } from '../../../testing/appService';
-import { renderPages, type PagesHarness } from '../../categories/testing/renderPages';
+import { renderPages, type PagesHarness } from '../../shared/testing/renderPages';
 
 let harness: PagesHarness | null = null;
 let service: TestService | null = null;

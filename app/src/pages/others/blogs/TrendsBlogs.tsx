@@ -12,8 +12,8 @@ import { PreferencesProvider } from '../../../providers/PreferencesProvider';
 import { startLoad } from '../../../providers/http/DataProvider';
 import { TrendsProvider } from '../../../providers/http/TrendsProvider';
 import { useProvider, useRegistry } from '../../../root/useProvider';
-import { adSlotIndex } from '../../categories/adSlot';
-import { isEmptyList, StatusSwitch } from '../../categories/StatusSwitch';
+import { adSlotIndex } from '../../shared/adSlot';
+import { isEmptyList, StatusSwitch } from '../../shared/StatusSwitch';
 import { openBlog } from './openBlog';
 
 const STRIP_HEIGHT = 320;

@@ -9,8 +9,8 @@ import { useState, type UIEvent } from 'react';
 import { Config } from '../../../config/Config';
 import { AppStatus } from '../../../config/enums';
 import type { Manual } from '../../../models/http/Manual';
-import { StatusSwitch } from '../../categories/StatusSwitch';
-import { useManagerBanner } from '../../categories/usePageAds';
+import { StatusSwitch } from '../../shared/StatusSwitch';
+import { useManagerBanner } from '../../shared/usePageAds';
 import { DOT_CURRENT_COLOUR, PageDots } from './PageDots';
 
 /** The page that carries the inline banner: the middle one, round((n − 1) / 2); none without pages. */

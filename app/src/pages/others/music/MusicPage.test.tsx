@@ -9,10 +9,11 @@ import { startLoad } from '../../../providers/http/DataProvider';
 import { RadiosProvider } from '../../../providers/http/RadiosProvider';
 import { paths } from '../../../root/paths';
 import { page, pageRoutes } from '../../../root/routes';
-import { admin, startAppService, whenNotified } from '../../../testing/appService';
-import { renderPages, type PagesHarness } from '../../categories/testing/renderPages';
+import { admin, startAppService, whenNotified, stoppedService } from '../../../testing/appService';
+import { renderPages, type PagesHarness } from '../../shared/testing/renderPages';
+import { preloadPages } from '../../shared/testing/preloadPages';
 import { MusicView } from './MusicView';
-import { startTestAudio, stoppedService, type TestAudio } from './testing/radioTesting';
+import { startTestAudio, type TestAudio } from './testing/radioTesting';
 
 const SEEDED_TITLES = ['Radio Romántica', 'Energía', 'Calma Nocturna', 'Nanas'];
 
@@ -42,7 +43,7 @@ afterEach(async () => {
 
 beforeAll(async () => {
   // The pages' code, loaded once here rather than inside the first test's waits.
-  await Promise.all([import('./MusicPage'), import('./player/PlayerPage'), import('../../home/HomeRoute')]);
+  await preloadPages('music', 'player', 'home');
 });
 
 describe('the music page', () => {

@@ -1,7 +1,7 @@
 import { BottomAds } from '@kit/ads';
 import { HeroHeader } from '@kit/views/content_views';
 import { Config } from '../../../config/Config';
-import { useBannerAd } from '../../categories/usePageAds';
+import { useBannerAd } from '../../shared/usePageAds';
 import { MusicView } from './MusicView';
 
 export const MUSIC_PICTURE = 'assets/images/menu_musica.png';

@@ -4,7 +4,7 @@ import type { TestService } from '@service/testing/startTestService';
 import { PreferencesProvider } from '../../../providers/PreferencesProvider';
 import { paths } from '../../../root/paths';
 import { startAppService } from '../../../testing/appService';
-import { LONG_PRESS_MS } from '../../categories/shortcontents/usePress';
+import { LONG_PRESS_MS } from '../../shared/usePress';
 import { NamesModel } from '../models/NamesModel';
 import { instantClock } from '../testing/manualClock';
 import { makeNamesFile, textLoader } from '../testing/namesFixture';

@@ -16,7 +16,7 @@ import { PreferencesProvider } from '../../../providers/PreferencesProvider';
 import { closePage, replacePage } from '../../../root/navigation';
 import { paths } from '../../../root/paths';
 import { useProvider } from '../../../root/useProvider';
-import { useBannerAd, useManagerBanner } from '../../categories/usePageAds';
+import { useBannerAd, useManagerBanner } from '../../shared/usePageAds';
 import type { NamesModel } from '../models/NamesModel';
 import { SpecialProvider } from '../providers/SpecialProvider';
 import { BabyNameEntry } from './BabyNameEntry';

@@ -20,7 +20,7 @@ import { swatchPrimary } from '../../../providers/theme/colorsTheme';
 import { closePage, replacePage } from '../../../root/navigation';
 import { paths } from '../../../root/paths';
 import { useProvider } from '../../../root/useProvider';
-import { useBannerAd } from '../../categories/usePageAds';
+import { useBannerAd } from '../../shared/usePageAds';
 import { SpecialProvider } from '../providers/SpecialProvider';
 import { filterPages, searchBusyMessage, searchFailedMessage } from '../providers/SpecialSearchProvider';
 import { filterPageModels } from './filterPageModels';

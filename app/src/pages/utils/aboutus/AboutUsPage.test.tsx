@@ -1,23 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestService, type TestService } from '@service/testing/startTestService';
+import type { TestService } from '@service/testing/startTestService';
 import { paths } from '../../../root/paths';
 import { pageRoutes } from '../../../root/routes';
-import { admin, pointAppAt, startAppService } from '../../../testing/appService';
-import { renderPages, type PagesHarness } from '../../categories/testing/renderPages';
+import { admin, startAppService, stoppedService } from '../../../testing/appService';
+import { renderPages, type PagesHarness } from '../../shared/testing/renderPages';
 import { appPageUrl, developerPageUrl } from './storeLinks';
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 let harness: PagesHarness | null = null;
 afterEach(async () => {
@@ -97,9 +85,7 @@ describe('the about page', () => {
 
 describe('the about page without the app information', () => {
   it('shows the error view; its retry shows the loading view, then the record once the service is back', async () => {
-    const down = await startTestService({ settings: { port: await freePort() } });
-    await pointAppAt(down.baseUrl);
-    await down.close();
+    const down = await stoppedService();
     harness = await renderPages({ pages: pageRoutes, path: paths.aboutUs(), service: down });
     expect(await screen.findByText('¡Oooops, algo salió mal!')).toBeTruthy();
 

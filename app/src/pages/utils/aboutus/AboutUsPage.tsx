@@ -33,7 +33,7 @@ import type { AppsinfoRespose } from '../../../models/http/AppsinfoRespose';
 import { AppConfigProvider } from '../../../providers/http/AppConfigProvider';
 import { startLoad } from '../../../providers/http/DataProvider';
 import { PreferencesProvider } from '../../../providers/PreferencesProvider';
-import { CenteredTitleBar } from '../CenteredTitleBar';
+import { CenteredTitleBar } from '../../shared/CenteredTitleBar';
 import { useProvider } from '../../../root/useProvider';
 import { appPageUrl, developerPageUrl, hasTerms } from './storeLinks';
 

@@ -10,10 +10,10 @@ import { RadiosProvider } from '../../../providers/http/RadiosProvider';
 import { ShortContentProvider } from '../../../providers/http/ShortContentProvider';
 import { paths } from '../../../root/paths';
 import { pageRoutes } from '../../../root/routes';
-import { admin, adminIds, startAppService, whenNotified } from '../../../testing/appService';
+import { admin, adminIds, startAppService, whenNotified, stoppedService } from '../../../testing/appService';
 import { apiString } from '../../../values/api_string';
-import { renderPages, type PagesHarness } from '../../categories/testing/renderPages';
-import { stoppedService } from '../../others/music/testing/radioTesting';
+import { renderPages, type PagesHarness } from '../../shared/testing/renderPages';
+import { preloadPages } from '../../shared/testing/preloadPages';
 
 /** The rows (by title) and the banner, in the order they are drawn. */
 function drawnOrder(): string[] {
@@ -34,7 +34,7 @@ afterEach(async () => {
 
 beforeAll(async () => {
   // The pages' code, loaded once here rather than inside the first test's waits.
-  await Promise.all([import('./NotificationsPage'), import('../../others/music/player/PlayerPage'), import('../../categories/shortcontents/ShortContentPage'), import('../../categories/shortcontents/ShortContentsPage')]);
+  await preloadPages('notifications', 'player', 'shortContent', 'shortContents');
 });
 
 async function openPage(service: TestService, deviceLocale = 'es_ES') {

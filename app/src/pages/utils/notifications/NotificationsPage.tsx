@@ -21,10 +21,10 @@ import { openNotificationTarget, type EventRoutingContext } from '../../../root/
 import { closePage } from '../../../root/navigation';
 import { hasPage } from '../../../root/routes';
 import { useProvider, useRegistry } from '../../../root/useProvider';
-import { adSlotIndex } from '../../categories/adSlot';
-import { isEmptyList, StatusSwitch } from '../../categories/StatusSwitch';
-import { useAppLanguage } from '../../categories/useAppLanguage';
-import { useManagerBanner } from '../../categories/usePageAds';
+import { adSlotIndex } from '../../shared/adSlot';
+import { isEmptyList, StatusSwitch } from '../../shared/StatusSwitch';
+import { useAppLanguage } from '../../shared/useAppLanguage';
+import { useManagerBanner } from '../../shared/usePageAds';
 
 /** Height of the status views of this page. */
 const STATUS_HEIGHT = 500;

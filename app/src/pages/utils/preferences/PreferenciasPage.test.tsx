@@ -7,7 +7,7 @@ import { PreferencesProvider } from '../../../providers/PreferencesProvider';
 import { paths } from '../../../root/paths';
 import { pageRoutes } from '../../../root/routes';
 import { startAppService } from '../../../testing/appService';
-import { renderPages, type PagesHarness } from '../../categories/testing/renderPages';
+import { renderPages, type PagesHarness } from '../../shared/testing/renderPages';
 
 let harness: PagesHarness | null = null;
 afterEach(async () => {

@@ -20,7 +20,7 @@ import { useS } from '../../../generated/intl/useS';
 import type { IdiomaModel } from '../../../models/IdiomaModel';
 import { PreferencesProvider } from '../../../providers/PreferencesProvider';
 import { colorsTheme, swatchPrimary } from '../../../providers/theme/colorsTheme';
-import { CenteredTitleBar } from '../CenteredTitleBar';
+import { CenteredTitleBar } from '../../shared/CenteredTitleBar';
 import { useProvider } from '../../../root/useProvider';
 
 const bold = { fontWeight: 'bold' } as const;

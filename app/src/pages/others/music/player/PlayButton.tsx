@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { ButtonState } from '../../../../config/enums';
-import { useAppLanguage } from '../../../categories/useAppLanguage';
+import { useAppLanguage } from '../../../shared/useAppLanguage';
 import { playerLabels } from './playerLabels';
 import { usePlayButtonNotifier, useRadioMusic } from './useRadioMusic';
 

@@ -7,10 +7,11 @@ import { Radios } from '../../../../models/http/Radios';
 import { RadioMusicprovider } from '../../../../providers/RadioMusicprovider';
 import { paths } from '../../../../root/paths';
 import { pageRoutes } from '../../../../root/routes';
-import { startAppService } from '../../../../testing/appService';
+import { startAppService, stoppedService } from '../../../../testing/appService';
 import { apiString } from '../../../../values/api_string';
-import { renderPages, type PagesHarness } from '../../../categories/testing/renderPages';
-import { startTestAudio, stoppedService, type TestAudio } from '../testing/radioTesting';
+import { renderPages, type PagesHarness } from '../../../shared/testing/renderPages';
+import { preloadPages } from '../../../shared/testing/preloadPages';
+import { startTestAudio, type TestAudio } from '../testing/radioTesting';
 
 let harness: PagesHarness | null = null;
 let audio: TestAudio | null = null;
@@ -31,7 +32,7 @@ describe('the player page', () => {
 
   beforeAll(async () => {
     // The pages' code, loaded once here rather than inside the first test's waits.
-    await Promise.all([import('./PlayerPage'), import('../MusicPage'), import('../../../home/HomeRoute')]);
+    await preloadPages('player', 'music', 'home');
     service = await startAppService();
     stations = ((await ApiServices.get(apiString.radioAPI)) as { data: Record<string, unknown>[] }).data.map((map) => Radios.fromMap(map));
   });

@@ -1,9 +1,7 @@
-import { homeLabels } from '../../../home/homeLabels';
-
 // Names of the player's icon-only controls, for screen readers and tests; play and pause as in the home title bar.
 const own = {
-  es: { back: 'Volver', loading: 'Cargando la emisora' },
-  en: { back: 'Back', loading: 'Loading the station' },
+  es: { back: 'Volver', loading: 'Cargando la emisora', play: 'Reproducir', pause: 'Pausar' },
+  en: { back: 'Back', loading: 'Loading the station', play: 'Play', pause: 'Pause' },
 } as const;
 
 export interface PlayerLabels {
@@ -15,6 +13,5 @@ export interface PlayerLabels {
 
 /** The labels in the language `code` ("es", or English for anything else). */
 export function playerLabels(code: string | null | undefined): PlayerLabels {
-  const { play, pause } = homeLabels(code);
-  return { ...(code === 'es' ? own.es : own.en), play, pause };
+  return code === 'es' ? own.es : own.en;
 }

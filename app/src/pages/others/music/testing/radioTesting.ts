@@ -1,7 +1,5 @@
 import { MemoryAudioPlayer, type MediaItem, type MediaRequest, type MediaSessionBridge, type PlaybackState } from '@kit/platform/audio';
 import { Broadcast } from '@kit/utilities/streams/Broadcast';
-import { startTestService, type TestService } from '@service/testing/startTestService';
-import { pointAppAt } from '../../../../testing/appService';
 import { MyAudioHandler } from '../player/services/MyAudioHandler';
 import { audioHandlerKey, serviceLocator, setupServiceLocator } from '../player/services/setupServiceLocator';
 
@@ -51,24 +49,4 @@ export async function startTestAudio({ autoReady = false }: { autoReady?: boolea
     queueIds: () => handler.queue.value.map((item) => item.id),
     close: () => serviceLocator.unregister(audioHandlerKey),
   };
-}
-
-async function freePort(): Promise<number> {
-  const { createServer } = await import('node:net');
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-/** A seeded service that is already stopped, with the app pointed at it; `restart` brings it back on the same address. */
-export async function stoppedService(): Promise<TestService> {
-  const service = await startTestService({ settings: { port: await freePort() } });
-  await pointAppAt(service.baseUrl);
-  await service.close();
-  return service;
 }

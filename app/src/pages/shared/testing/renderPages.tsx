@@ -6,7 +6,7 @@ import type { AppRouter } from '../../../root/appRouter';
 import type { ProviderRegistry } from '../../../root/ProviderRegistry';
 import type { PageRoute } from '../../../root/routes';
 import { pointAppAt, startAppService } from '../../../testing/appService';
-import { configureWithHouseAds, mountFrame, provideLayoutStubs } from '../../shared/testing/mountFrame';
+import { configureWithHouseAds, mountFrame, provideLayoutStubs } from './mountFrame';
 
 export interface PagesHarness {
   service: TestService;
