@@ -26,6 +26,35 @@ const SAFE_STYLE_TOKEN = /^(#[0-9a-f]{3,8}|[a-z-]+|-?\d*\.?\d+(px|em|rem|%|pt)?|
 
 const CLASS_TOKEN = /^ql-[a-z0-9-]+$/;
 
+// Sizes in CSS pixels, as a 16 px root and body text would make them.
+const PX_PER_UNIT: Record<string, number> = { px: 1, pt: 4 / 3, em: 16, rem: 16, '%': 0.16 };
+
+/**
+ * Largest value, in pixels, each sizing property may take: a heading may be large, never so large
+ * that one paragraph makes the page thousands of pixels tall or a line covers its neighbours.
+ */
+const SIZE_BOUNDS: Record<string, { min: number; max: number; unitless?: number }> = {
+  'font-size': { min: 8, max: 48 },
+  'line-height': { min: 0, max: 64, unitless: 3 },
+};
+
+const FONT_SIZE_KEYWORDS = new Set(['xx-small', 'x-small', 'small', 'medium', 'large', 'x-large', 'xx-large', 'smaller', 'larger', 'inherit', 'initial', 'unset']);
+
+function withinBounds(property: string, value: string): boolean {
+  const bounds = SIZE_BOUNDS[property];
+  if (!bounds) return true;
+  const lower = value.toLowerCase();
+  if (property === 'font-size' && FONT_SIZE_KEYWORDS.has(lower)) return true;
+  if (property === 'line-height' && (lower === 'normal' || lower === 'inherit' || lower === 'initial' || lower === 'unset')) return true;
+  const match = /^(\d*\.?\d+)(px|pt|em|rem|%)?$/.exec(lower);
+  if (!match) return false;
+  const number = Number(match[1]);
+  if (!Number.isFinite(number)) return false;
+  if (match[2] === undefined) return bounds.unitless !== undefined ? number <= bounds.unitless : number === 0;
+  const pixels = number * PX_PER_UNIT[match[2]];
+  return pixels >= bounds.min && pixels <= bounds.max;
+}
+
 /** The attribute that marks where the rich-text view places an embedded picture. */
 export const EMBED_MARKER = 'data-kit-embed';
 
@@ -38,7 +67,7 @@ export function filterStyle(style: string): string {
     const value = declaration.slice(colon + 1).trim();
     if (!SAFE_STYLE_PROPERTIES.has(property) || value === '') continue;
     const tokens = value.replace(/\s*,\s*/g, ',').split(/\s+(?![^(]*\))/);
-    if (tokens.every((t) => SAFE_STYLE_TOKEN.test(t))) kept.push(`${property}: ${value}`);
+    if (tokens.every((t) => SAFE_STYLE_TOKEN.test(t)) && withinBounds(property, value)) kept.push(`${property}: ${value}`);
   }
   return kept.join('; ');
 }

@@ -64,6 +64,14 @@ describe('RichTextView sanitising', () => {
     ['background-color: rgb(255, 0, 0)', 'background-color: rgb(255, 0, 0)'],
     ['font-size: 18px; background-image: url(x.png)', 'font-size: 18px'],
     ['color: red\\;behavior:url(x)', ''],
+    ['font-size: 9999px; color: red', 'color: red'],
+    ['font-size: 200em', ''],
+    ['font-size: 0.01px', ''],
+    ['font-size: -12px', ''],
+    ['font-size: 2em; line-height: 1.5', 'font-size: 2em; line-height: 1.5'],
+    ['font-size: x-large', 'font-size: x-large'],
+    ['line-height: 900', ''],
+    ['line-height: 5000%', ''],
   ])('keeps only plain text styling of %j', (style, kept) => {
     expect(filterStyle(style)).toBe(kept);
   });
