@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { createTheme, getContrastRatio, type Theme } from '@mui/material/styles';
+import { createTheme, darken, getContrastRatio, lighten, rgbToHex, type Theme } from '@mui/material/styles';
+import '@kit/components/text/accentText';
 import { type ColorSwatch, swatchPrimary } from './colorsTheme';
 
 export interface ThemeChoice {
@@ -62,10 +63,37 @@ export function onPrimaryFor(primary: string, preferred: string): string {
   return getContrastRatio(primary, '#000000') >= getContrastRatio(primary, '#FFFFFF') ? '#000000' : '#FFFFFF';
 }
 
+const DAY_TONES = [500, 600, 700, 800, 900] as const;
+const NIGHT_TONES = [500, 400, 300, 200, 100, 50] as const;
+
+/**
+ * The accent colour as text on the page's surface: the swatch itself where it
+ * reads at 4.5:1, else the nearest darker (day) or lighter (night) tone of the
+ * same swatch that does. Orange has no tone dark enough, so the darkest one is
+ * darkened further (same hue) until it reads.
+ */
+export function accentTextFor(swatch: ColorSwatch, darkMode: boolean): string {
+  const surface = darkMode ? schemes.night.surface : schemes.day.surface;
+  const reads = (colour: string) => getContrastRatio(colour, surface) >= 4.5;
+  let last = swatch[500];
+  for (const tone of darkMode ? NIGHT_TONES : DAY_TONES) {
+    const colour = swatch[tone];
+    if (colour === undefined) continue;
+    if (reads(colour)) return colour;
+    last = colour;
+  }
+  for (let step = 1; step <= 20; step += 1) {
+    const colour = rgbToHex(darkMode ? lighten(last, step / 20) : darken(last, step / 20));
+    if (reads(colour)) return colour;
+  }
+  return darkMode ? '#FFFFFF' : '#000000';
+}
+
 /** The application frame's theme for a night-mode flag and a colour swatch. */
 export function buildAppTheme({ darkMode, swatch }: ThemeChoice): Theme {
   const scheme = darkMode ? schemes.night : schemes.day;
   const primary = swatchPrimary(swatch);
+  const accentText = accentTextFor(swatch, darkMode);
   return createTheme({
     palette: {
       mode: darkMode ? 'dark' : 'light',
@@ -74,6 +102,7 @@ export function buildAppTheme({ darkMode, swatch }: ThemeChoice): Theme {
       error: { main: scheme.error, contrastText: scheme.onError },
       background: { default: scheme.surface, paper: scheme.surface },
       text: { primary: scheme.onSurface },
+      accentText,
     },
     components: {
       // The title-bar look is carried by custom properties set on the bar and
@@ -119,7 +148,17 @@ export function buildAppTheme({ darkMode, swatch }: ThemeChoice): Theme {
         styleOverrides: { indicator: { backgroundColor: primary } },
       },
       MuiTab: {
-        styleOverrides: { root: { '&.Mui-selected': { color: primary } } },
+        styleOverrides: { root: { '&.Mui-selected': { color: accentText } } },
+      },
+      // Text and outlined buttons draw their label in the accent: the readable tone of it.
+      MuiButton: {
+        variants: [
+          { props: { variant: 'text', color: 'primary' }, style: { color: accentText } },
+          { props: { variant: 'outlined', color: 'primary' }, style: { color: accentText } },
+        ],
+      },
+      MuiLink: {
+        variants: [{ props: { color: 'primary' }, style: { color: accentText } }],
       },
     },
   });

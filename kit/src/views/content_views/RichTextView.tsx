@@ -9,6 +9,7 @@ import { EMBED_MARKER } from '../../components/text/sanitizeHtml';
 import { CustomEmbedBuilder } from './CustomEmbedBuilder';
 import { readRichText } from './richTextContent';
 import { tappedPicture } from './tappedPicture';
+import { accentTextColor } from '../../components/text/accentText';
 
 export interface RichTextViewProps {
   /** A rich-text delta as JSON text, or HTML; none shows a spinner. */
@@ -37,7 +38,7 @@ const richTextStyles = {
   '& .ql-font-monospace': { fontFamily: 'monospace' },
   '& blockquote': { borderLeft: '4px solid', borderColor: 'divider', pl: 2, ml: 0 },
   '& pre': { whiteSpace: 'pre-wrap', bgcolor: 'action.hover', p: 1, borderRadius: 1 },
-  '& a': { color: 'primary.main' },
+  '& a': { color: accentTextColor },
   ...Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`& .ql-indent-${i + 1}`, { pl: `${3 * (i + 1)}em` }])),
 } as const;
 

@@ -16,7 +16,7 @@ import { useListenable } from '@kit/utilities/state/useListenable';
 import { Config } from '../../../config/Config';
 import { AdManager } from '../../../providers/AdManager';
 import { PreferencesProvider } from '../../../providers/PreferencesProvider';
-import { swatchPrimary } from '../../../providers/theme/colorsTheme';
+import { accentTextFor } from '../../../providers/theme/buildTheme';
 import { closePage, replacePage } from '../../../root/navigation';
 import { paths } from '../../../root/paths';
 import { useProvider } from '../../../root/useProvider';
@@ -83,7 +83,7 @@ export function SpecialHomePage() {
     }
   };
 
-  const models = filterPageModels(search, { selectedColor: swatchPrimary(preferences.colorPrimario()), darkMode: preferences.darkMode });
+  const models = filterPageModels(search, { selectedColor: accentTextFor(preferences.colorPrimario(), preferences.darkMode), darkMode: preferences.darkMode });
   const index = search.pageIndex;
 
   return (
