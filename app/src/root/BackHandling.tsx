@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBlocker, useLocation, useNavigate, type BlockerFunction } from 'react-router';
+import { dismissInterstitialOnScreen, interstitialOnScreen } from '@kit/platform/ads';
 import { exitApp, onBackButton } from '@kit/platform/appExit';
 import { historyIndex, isRootEntry } from './appRouter';
 import { hasBackGuard, runBackGuard, runBackGuardSoon } from './backGuard';
@@ -21,7 +22,7 @@ const blocksBack: BlockerFunction = ({ currentLocation, nextLocation, historyAct
   const next = historyIndex();
   const isBack = next === null || shownIndex === null || next < shownIndex;
   if (!isBack) return false;
-  return hasBackGuard() || isHome(currentLocation.pathname) || isRootEntry(nextLocation);
+  return interstitialOnScreen() || hasBackGuard() || isHome(currentLocation.pathname) || isRootEntry(nextLocation);
 };
 
 /**
@@ -62,6 +63,8 @@ export function BackHandling() {
     if (blocker.state !== 'blocked') return;
     const next = blocker.location;
     blocker.reset();
+    // A full-screen ad on screen takes the back action first, as it would on a phone.
+    if (dismissInterstitialOnScreen()) return;
     if (runBackGuard()) return;
     if (isHome(currentPath.current)) void exitApp();
     // Reached the root entry from another page: the home page takes the place of this one.
@@ -73,6 +76,7 @@ export function BackHandling() {
       onBackButton((source) => {
         // A browser back has already moved the history; the router and the blocker above handle it.
         if (source !== 'button') return;
+        if (dismissInterstitialOnScreen()) return;
         if (runBackGuard()) return;
         if (isHome(currentPath.current)) void exitApp();
         else void navigate(-1);

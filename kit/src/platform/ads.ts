@@ -37,3 +37,13 @@ export function getAdsAdapter(): AdsAdapter {
 export function setAdsAdapter(adapter: AdsAdapter | undefined): void {
   current = adapter;
 }
+
+/** Whether a full-screen ad that the app draws itself is on screen (a back action closes it first). */
+export function interstitialOnScreen(): boolean {
+  return getAdsAdapter().interstitialOnScreen?.() ?? false;
+}
+
+/** Closes the full-screen ad on screen, if the app draws one; false when there is none. */
+export function dismissInterstitialOnScreen(): boolean {
+  return getAdsAdapter().dismissInterstitial?.() ?? false;
+}

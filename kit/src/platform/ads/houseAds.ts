@@ -90,6 +90,10 @@ export class HouseAdsAdapter implements AdsAdapter {
     return this.openInterstitialAd;
   }
 
+  interstitialOnScreen(): boolean {
+    return this.openInterstitialAd !== null;
+  }
+
   /** Closes the interstitial on screen as its close button would; false when none is open. */
   dismissInterstitial(): boolean {
     const ad = this.openInterstitialAd;

@@ -105,4 +105,12 @@ export interface AdsAdapter {
   }): NativeAd;
   /** Loads one interstitial; exactly one of the callbacks runs, later, never synchronously. */
   loadInterstitial(options: { adUnitId: string; request: AdRequest; callback: InterstitialLoadCallback }): void;
+  /**
+   * Closes the interstitial on screen, as its close button would; false when
+   * none is open. Only where the app draws the ad itself: a native ad screen
+   * takes the back action on its own.
+   */
+  dismissInterstitial?(): boolean;
+  /** Whether an interstitial the app draws itself is on screen. */
+  interstitialOnScreen?(): boolean;
 }
