@@ -3,7 +3,10 @@ import type { GlobalKey } from '@kit/utilities/notifications/GlobalKey';
 import type { NavigatorHandle } from '@kit/utilities/notifications/hosts';
 import { NotificationsService } from '@kit/utilities/notifications/NotificationsService';
 import type { NotificationsModel as PushRecord } from '@kit/utilities/notifications/models/NotificationsModel';
+import type { ChangeNotifier } from '@kit/utilities/state/ChangeNotifier';
 import type { Unsubscribe } from '@kit/utilities/streams/Broadcast';
+import { Config } from '../config/Config';
+import { AppType } from '../config/enums';
 import { S } from '../generated/intl/S';
 import { startListLoad } from '../pages/shared/pendingLoads';
 import { NotificationsModel } from '../models/http/NotificationsModel';
@@ -12,6 +15,7 @@ import { BlogsProvider } from '../providers/http/BlogsProvider';
 import { CategoryProvider } from '../providers/http/CategoryProvider';
 import { ContentProvider } from '../providers/http/ContentProvider';
 import { ImagesProvider } from '../providers/http/ImagesProvider';
+import { LessonProvider } from '../providers/http/LessonProvider';
 import { ManualProvider } from '../providers/http/ManualProvider';
 import { NotificationsProvider } from '../providers/http/NotificationsProvider';
 import { RadiosProvider } from '../providers/http/RadiosProvider';
@@ -31,6 +35,8 @@ export interface EventRoutingContext {
   isMounted: () => boolean;
   /** Whether the app has a page for `path`; targets without one are fetched but not opened. */
   hasPage: (path: string) => boolean;
+  /** The build's main kind, which decides what a category or subcategory opens; the build's own by default. */
+  appType?: AppType;
 }
 
 /** The session expired: the service answered with this session status. */
@@ -94,24 +100,41 @@ const page = (path: string, record: RouteRecord, extra?: Record<string, unknown>
 const targets: Readonly<Record<string, Target>> = {
   category: {
     needsMounted: true,
-    async open(id, { registry }) {
+    async open(id, { registry, appType = Config.appType }) {
       const category = await registry.get(CategoryProvider).getDataById(id);
       const categoryId = category.id ?? id;
-      return {
-        ...page(paths.shortContents(categoryId), category),
-        // The category's list starts loading (not awaited) before its page opens.
-        before: () => {
-          const shortContents = registry.get(ShortContentProvider);
-          startListLoad(shortContents, categoryId, () => shortContents.getDataByCat(categoryId));
-        },
-      };
+      // The category's list starts loading (not awaited) before its page opens.
+      const withList = <H extends ChangeNotifier>(path: string, holder: H, load: (holder: H) => Promise<unknown>): TargetPage => ({
+        ...page(path, category),
+        before: () => startListLoad(holder, categoryId, () => load(holder)),
+      });
+      switch (appType) {
+        case AppType.shortContents:
+          return withList(paths.shortContents(categoryId), registry.get(ShortContentProvider), (p) => p.getDataByCat(categoryId));
+        case AppType.lessons:
+        case AppType.recipes:
+          return withList(paths.subcategories(categoryId), registry.get(SubCategoryProvider), (p) => p.getDataByCat(categoryId));
+        case AppType.radios:
+          return withList(paths.radios(categoryId), registry.get(RadiosProvider), (p) => p.getDataByCat(categoryId));
+        default:
+          return null;
+      }
     },
   },
   subcategory: {
     needsMounted: true,
-    async open(id, { registry }) {
-      await registry.get(SubCategoryProvider).getDataById(id);
-      // This build's content kind has no subcategory page.
+    async open(id, { registry, appType = Config.appType }) {
+      const subcategory = await registry.get(SubCategoryProvider).getDataById(id);
+      const subcategoryId = subcategory.id ?? id;
+      // A course opens its lessons, a recipe book its recipes; the other kinds have no subcategory page.
+      if (appType === AppType.lessons) {
+        const lessons = registry.get(LessonProvider);
+        return { ...page(paths.lessons(subcategoryId), subcategory), before: () => startListLoad(lessons, subcategoryId, () => lessons.getDataBySubCat(subcategoryId)) };
+      }
+      if (appType === AppType.recipes) {
+        const recipes = registry.get(RecipesProvider);
+        return { ...page(paths.recipes(subcategoryId), subcategory), before: () => startListLoad(recipes, subcategoryId, () => recipes.getDataBySubCat(subcategoryId)) };
+      }
       return null;
     },
   },

@@ -10,6 +10,10 @@ export const routePatterns = {
   subcategories: '/categories/:categoryId/subcategories',
   shortContents: '/categories/:categoryId/shortcontents',
   shortContent: '/shortcontent/:id',
+  radios: '/categories/:categoryId/radios',
+  recipes: '/subcategories/:subcategoryId/recipes',
+  lessons: '/subcategories/:subcategoryId/lessons',
+  favorites: '/favorites',
   notifications: '/notifications',
   special: '/special',
   babyNames: '/special/names',
@@ -21,10 +25,10 @@ export const routePatterns = {
   player: '/player/:id',
   preferences: '/preferences',
   aboutUs: '/aboutus',
+  recipe: '/recipe/:id',
   // Pages of the template's other content kinds: no route in this build, so the
   // deep-link routing fetches their record and opens nothing.
   content: '/content/:id',
-  recipe: '/recipe/:id',
   image: '/image/:id',
   text: '/text/:id',
 } as const;
@@ -35,6 +39,10 @@ export const paths = {
   subcategories: (categoryId: string) => `/categories/${seg(categoryId)}/subcategories`,
   shortContents: (categoryId: string) => `/categories/${seg(categoryId)}/shortcontents`,
   shortContent: (id: string) => `/shortcontent/${seg(id)}`,
+  radios: (categoryId: string) => `/categories/${seg(categoryId)}/radios`,
+  recipes: (subcategoryId: string) => `/subcategories/${seg(subcategoryId)}/recipes`,
+  lessons: (subcategoryId: string) => `/subcategories/${seg(subcategoryId)}/lessons`,
+  favorites: () => routePatterns.favorites,
   notifications: () => routePatterns.notifications,
   special: () => routePatterns.special,
   babyNames: () => routePatterns.babyNames,

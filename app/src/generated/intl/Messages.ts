@@ -107,6 +107,20 @@ export interface Messages {
   settingsThemeSelectedLigthTitle: string;
   settingsThemeTitle: string;
   settingsTitle: string;
+  // Recipes, favourites, lessons and radios builds.
+  favoritesTitle: string;
+  favoritesEmptyTitle: string;
+  favoritesEmptySubTitle: string;
+  favoritesAdd: string;
+  favoritesRemove: string;
+  homeRecipesTitle: string;
+  homeLessonsTitle: string;
+  homeRadiosTitle: string;
+  homeContinueButton: string;
+  recipesRate: string;
+  recipesShare: string;
+  recipesViews: string;
+  recipesStarsOutOf: string;
 }
 
 export type MessageKey = keyof Messages;

@@ -16,8 +16,8 @@ function textOf(accessor: S, key: MessageKey): string {
 }
 
 describe('message tables', () => {
-  it('hold the same 101 keys in Spanish and English', () => {
-    expect(keys).toHaveLength(101);
+  it('hold the same 114 keys in Spanish and English', () => {
+    expect(keys).toHaveLength(114);
     expect(Object.keys(messagesEs).sort()).toEqual([...keys].sort());
   });
 

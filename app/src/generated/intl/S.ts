@@ -440,6 +440,58 @@ export class S implements Messages {
   get settingsTitle(): string {
     return lookupMessage('settingsTitle');
   }
+
+  get favoritesTitle(): string {
+    return lookupMessage('favoritesTitle');
+  }
+
+  get favoritesEmptyTitle(): string {
+    return lookupMessage('favoritesEmptyTitle');
+  }
+
+  get favoritesEmptySubTitle(): string {
+    return lookupMessage('favoritesEmptySubTitle');
+  }
+
+  get favoritesAdd(): string {
+    return lookupMessage('favoritesAdd');
+  }
+
+  get favoritesRemove(): string {
+    return lookupMessage('favoritesRemove');
+  }
+
+  get homeRecipesTitle(): string {
+    return lookupMessage('homeRecipesTitle');
+  }
+
+  get homeLessonsTitle(): string {
+    return lookupMessage('homeLessonsTitle');
+  }
+
+  get homeRadiosTitle(): string {
+    return lookupMessage('homeRadiosTitle');
+  }
+
+  get homeContinueButton(): string {
+    return lookupMessage('homeContinueButton');
+  }
+
+  get recipesRate(): string {
+    return lookupMessage('recipesRate');
+  }
+
+  get recipesShare(): string {
+    return lookupMessage('recipesShare');
+  }
+
+  get recipesViews(): string {
+    return lookupMessage('recipesViews');
+  }
+
+  get recipesStarsOutOf(): string {
+    return lookupMessage('recipesStarsOutOf');
+  }
 }
 
 /** Locales the application frame offers, in this order. */

@@ -43,15 +43,16 @@ export function openCategory(registry: ProviderRegistry, category: CategoryModel
       startList(registry.get(SubCategoryProvider), id, (p, key) => p.getDataByCat(key));
       openPage(paths.subcategories(id), category);
       break;
+    case AppType.radios:
+      startList(registry.get(RadiosProvider), id, (p, key) => p.getDataByCat(key));
+      openPage(paths.radios(id), category);
+      break;
     // This app has no pages for these kinds; their lists still load as for any build of them.
     case AppType.images:
       startList(registry.get(ImagesProvider), id, (p, key) => p.getDataByCat(key));
       break;
     case AppType.contents:
       startList(registry.get(ContentProvider), id, (p, key) => p.getDataByCat(key));
-      break;
-    case AppType.radios:
-      startList(registry.get(RadiosProvider), id, (p, key) => p.getDataByCat(key));
       break;
   }
 }
@@ -62,7 +63,11 @@ export function openSubCategory(registry: ProviderRegistry, subcategory: SubCate
   const id = subcategory.id;
   if (id === null) return;
   startLoad(registry.get(SubCategoryProvider).getDataById(id));
-  // The lessons and recipes pages are not part of this app; only their loads start.
-  if (appType === AppType.lessons) startList(registry.get(LessonProvider), id, (p, key) => p.getDataBySubCat(key));
-  else if (appType === AppType.recipes) startList(registry.get(RecipesProvider), id, (p, key) => p.getDataBySubCat(key));
+  if (appType === AppType.lessons) {
+    startList(registry.get(LessonProvider), id, (p, key) => p.getDataBySubCat(key));
+    openPage(paths.lessons(id), subcategory);
+  } else if (appType === AppType.recipes) {
+    startList(registry.get(RecipesProvider), id, (p, key) => p.getDataBySubCat(key));
+    openPage(paths.recipes(id), subcategory);
+  }
 }

@@ -4,7 +4,7 @@ import { AppStatus, AppType } from '../../config/enums';
 import { Blog, BlogsResponse } from '../../models/http/Blog';
 import { Content, ContentResponse } from '../../models/http/Content';
 import { ShortContent, ShortContentResponse } from '../../models/http/ShortContent';
-import type { SubCategoryModel } from '../../models/http/SubCategoryModel';
+import { SubCategoryModel } from '../../models/http/SubCategoryModel';
 import { TrendsSubCategoryModel } from '../../models/http/TrendsSubCategoryModel';
 import { apiString } from '../../values/api_string';
 import { DataProvider, ProviderError, startLoad, type StatusSetter } from './DataProvider';
@@ -13,6 +13,38 @@ export const SAVE_FAILURE = 'Error al guardar dato';
 
 /** Preference key of the continue marker. */
 export const CONTINUE_MARKER_KEY = 'subCategory';
+
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+/**
+ * The marker an earlier run stored (a JSON string holding the marker's JSON
+ * text), or null when there is none or it does not read as a place in a course.
+ */
+export function readContinueMarker(stored: unknown): TrendsSubCategoryModel | null {
+  if (typeof stored !== 'string') return null;
+  try {
+    const inner: unknown = JSON.parse(stored);
+    if (typeof inner !== 'string') return null;
+    const map = JSON.parse(inner) as Record<string, unknown> | null;
+    if (map === null || typeof map !== 'object') return null;
+    const { index, length } = map;
+    if (!isCount(index) || !isCount(length) || index >= length) return null;
+    const subcategory = SubCategoryModel.fromMap(map.subcategory);
+    if (subcategory.id === null) return null;
+    return new TrendsSubCategoryModel({ index, length, subcategory });
+  } catch {
+    return null;
+  }
+}
+
+/** The stored marker, or null (also when the preferences store is not set up). */
+function storedContinueMarker(): TrendsSubCategoryModel | null {
+  try {
+    return readContinueMarker(LocalStorage.get(CONTINUE_MARKER_KEY));
+  } catch {
+    return null;
+  }
+}
 
 /**
  * Trending items of the build's main kind (on `status`) and trending blog
@@ -32,6 +64,8 @@ export class TrendsProvider extends DataProvider {
 
   constructor() {
     super();
+    // The home view offers to go on where the last run left the course.
+    this.continueCard = storedContinueMarker();
     startLoad(this.getDataBlog());
     if (Config.appType === AppType.shortContents) startLoad(this.getDataShortContents());
     else if (Config.appType === AppType.contents) startLoad(this.getDataContents());

@@ -1,7 +1,9 @@
+import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import NavigateNext from '@mui/icons-material/NavigateNext';
 import RemoveRedEye from '@mui/icons-material/RemoveRedEye';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { LoadImage } from '../images/LoadImage';
 import { formatCompactNumber, formatRelativeTime, type DateInput } from '../text/format';
@@ -21,10 +23,13 @@ export interface MenuListCardProps {
   onTap: () => void;
   /** Accessible prefix of the count. */
   viewsLabel?: string;
+  /** Offers a delete button at the card's top right corner. */
+  onDelete?: () => void;
+  deleteLabel?: string;
 }
 
 /** A list row 150 high: a rounded card indented from the left with the picture overlapping its edge. */
-export function MenuListCard({ title, description, languageCode, picture, views, date, onTap, viewsLabel = 'Vistas' }: MenuListCardProps) {
+export function MenuListCard({ title, description, languageCode, picture, views, date, onTap, viewsLabel = 'Vistas', onDelete, deleteLabel = 'Borrar' }: MenuListCardProps) {
   const appLocale = useKitLocale();
   const hasViews = views != null;
   const count = hasViews ? formatCompactNumber(views, appLocale) : '';
@@ -61,6 +66,12 @@ export function MenuListCard({ title, description, languageCode, picture, views,
         <LoadImage source={picture} width={120} height={120} radius={10} alt={title} />
       </Box>
       <TapLayer label={title} onTap={onTap} radius="20px" />
+      {onDelete && (
+        // Above the tap layer, so that it takes its own tap.
+        <IconButton aria-label={`${deleteLabel}: ${title}`} onClick={onDelete} size="small" sx={{ position: 'absolute', top: 4, right: 4, zIndex: 3 }}>
+          <DeleteOutline fontSize="small" />
+        </IconButton>
+      )}
     </Box>
   );
 }

@@ -30,6 +30,8 @@ export interface GeneralHeaderProps {
   onBack?: () => void;
   backLabel?: string;
   themeSwitchLabel?: string;
+  /** Further buttons at the end of the bar, after the theme switch. */
+  actions?: ReactNode;
 }
 
 /** Page frame: title bar (back, theme icon and switch, optional information), body, bottom banner. */
@@ -47,6 +49,7 @@ export function GeneralHeader({
   onBack = goBack,
   backLabel = 'Volver',
   themeSwitchLabel = 'Tema oscuro',
+  actions,
 }: GeneralHeaderProps) {
   const [infoOpen, setInfoOpen] = useState(false);
   return (
@@ -66,6 +69,7 @@ export function GeneralHeader({
             slotProps={{ input: { 'aria-label': themeSwitchLabel } }}
             color="default"
           />
+          {actions}
           {showInformation && (
             <IconButton color="inherit" aria-label={informationTitle || 'Información'} onClick={() => setInfoOpen(true)}>
               <InfoOutlined />

@@ -4,4 +4,4 @@ export { useHeroScrollParent } from './HeroScrollContext';
 export { InformationDialog, type InformationDialogProps } from './InformationDialog';
 export { RichTextView, type RichTextViewProps } from './RichTextView';
 export { CustomEmbedBuilder, type CustomEmbedBuilderProps } from './CustomEmbedBuilder';
-export { readRichText, type RichTextContent } from './richTextContent';
+export { readDeltaOps, readRichText, type RichTextContent } from './richTextContent';

@@ -22,7 +22,7 @@ interface HeaderSectionProps {
 }
 
 /** A titled block of the home column: the title, "Ver más" at the row's end, then its strip. */
-function HeaderSection({ title, morePath, testId, children }: HeaderSectionProps) {
+export function HeaderSection({ title, morePath, testId, children }: HeaderSectionProps) {
   const headingId = useId();
   const adManager = useProvider(AdManager, { listen: false });
   const more = () => {

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import AccountTreeOutlined from '@mui/icons-material/AccountTreeOutlined';
 import CompassCalibrationOutlined from '@mui/icons-material/CompassCalibrationOutlined';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import RadioOutlined from '@mui/icons-material/RadioOutlined';
+import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
+import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LibraryBooksRounded from '@mui/icons-material/LibraryBooksRounded';
 import Logout from '@mui/icons-material/Logout';
@@ -48,6 +52,10 @@ const entryLooks: Record<DrawerEntryName, EntryLook> = {
   home: { title: (s) => s.menuHome, icon: <CompassCalibrationOutlined />, open: () => replacePage(paths.home()) },
   special: { title: (s) => s.menuSpecial, icon: <TokenOutlined />, open: () => openPage(paths.special()) },
   shortContent: { title: (s) => s.menuShortContent, icon: <MenuBook />, open: () => openPage(paths.categories()) },
+  recipes: { title: (s) => s.menuRecipes, icon: <RestaurantMenu />, open: () => openPage(paths.categories()) },
+  favorites: { title: (s) => s.favoritesTitle, icon: <FavoriteBorder />, open: () => openPage(paths.favorites()) },
+  courses: { title: (s) => s.menuCourses, icon: <SchoolOutlined />, open: () => openPage(paths.categories()) },
+  radios: { title: (s) => s.menuRadios, icon: <RadioOutlined />, open: () => openPage(paths.categories()) },
   texts: { title: (s) => s.menuText, icon: <Message />, open: () => openPage(TEXTS_PATH) },
   manuals: { title: (s) => s.menuManual, icon: <LibraryBooksRounded />, open: () => openPage(paths.manuals()) },
   blogs: { title: (s) => s.menuBlog, icon: <Textsms />, open: () => openPage(paths.blogs()) },

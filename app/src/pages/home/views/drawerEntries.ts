@@ -5,6 +5,10 @@ export type DrawerEntryName =
   | 'home'
   | 'special'
   | 'shortContent'
+  | 'recipes'
+  | 'favorites'
+  | 'courses'
+  | 'radios'
   | 'texts'
   | 'manuals'
   | 'blogs'
@@ -29,8 +33,12 @@ const withOther = (other: AppOthers) => (_: AppType, others: readonly AppOthers[
 const rules: readonly EntryRule[] = [
   { number: 1, name: 'home', belowDivider: false, shown: always },
   { number: 2, name: 'special', belowDivider: false, shown: withOther(AppOthers.special) },
-  // Other content kinds have no entry of their own in this build.
   { number: 3, name: 'shortContent', belowDivider: false, shown: (type) => type === AppType.shortContents },
+  // The other kinds' entrance to the catalogue stands in entry 3's place; recipes add their favourites.
+  { number: 3, name: 'recipes', belowDivider: false, shown: (type) => type === AppType.recipes },
+  { number: 3, name: 'favorites', belowDivider: false, shown: (type) => type === AppType.recipes },
+  { number: 3, name: 'courses', belowDivider: false, shown: (type) => type === AppType.lessons },
+  { number: 3, name: 'radios', belowDivider: false, shown: (type) => type === AppType.radios },
   { number: 4, name: 'texts', belowDivider: false, shown: withOther(AppOthers.texts) },
   { number: 5, name: 'manuals', belowDivider: false, shown: withOther(AppOthers.manuals) },
   { number: 6, name: 'blogs', belowDivider: false, shown: withOther(AppOthers.blogs) },

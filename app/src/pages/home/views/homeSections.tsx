@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { AppOthers, AppType } from '../../../config/enums';
+import { ContinueCard } from '../../categories/subcategory/curses/ContinueCard';
 import { HomeSpecialWidget } from '../../special/widgets/HomeSpecialWidget';
+import { FavoritesSection, LessonsSection, RecipesSection } from './CatalogueSections';
 import { BlogsSection, ShortContentsSection } from './HomeHeaderSections';
 
 /** One block of the home column, shown when the build's content kind and extra sections call for it. */
@@ -13,9 +15,14 @@ export interface HomeSection {
 /** The home column, top to bottom. */
 export const homeSections: readonly HomeSection[] = [
   { key: 'special', shown: (_, others) => others.includes(AppOthers.special), Component: HomeSpecialWidget },
-  // Other content kinds have no home section in this build.
   { key: 'shortContents', shown: (type) => type === AppType.shortContents, Component: ShortContentsSection },
-  { key: 'blogs', shown: () => true, Component: BlogsSection },
+  // The course last read comes first: going on is the likeliest next step.
+  { key: 'continue', shown: (type) => type === AppType.lessons, Component: ContinueCard },
+  { key: 'lessons', shown: (type) => type === AppType.lessons, Component: LessonsSection },
+  { key: 'recipes', shown: (type) => type === AppType.recipes, Component: RecipesSection },
+  { key: 'favorites', shown: (type) => type === AppType.recipes, Component: FavoritesSection },
+  // The short-contents build always shows its blog trends; the other kinds only with blogs among their sections.
+  { key: 'blogs', shown: (type, others) => type === AppType.shortContents || others.includes(AppOthers.blogs), Component: BlogsSection },
 ];
 
 /** The sections a build shows, in order. */
