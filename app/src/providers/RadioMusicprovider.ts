@@ -23,6 +23,11 @@ export function radioMediaItem(radio: RadioStation): MediaItem {
   };
 }
 
+/** Whether the queue already starts with `stations`, in order (a list shown again adds nothing). */
+export function queueStartsWith(queue: readonly MediaItem[], stations: readonly RadioStation[]): boolean {
+  return stations.every((station, index) => queue[index]?.id === (station.id ?? ''));
+}
+
 /**
  * The radio player's app-wide state: loads stations into the handler's queue,
  * turns the published playback state into the play button's state, and
@@ -44,6 +49,16 @@ export class RadioMusicprovider extends ChangeNotifier {
   init(radios: readonly RadioStation[]): void {
     this._loadPlaylist(radios);
     this.playbackSubscription ??= this._listenToPlaybackState();
+  }
+
+  /** Whether the audio service started; without it the holder cannot be made. */
+  static isAvailable(): boolean {
+    return serviceLocator.isRegistered(audioHandlerKey);
+  }
+
+  /** Hands a list that has arrived on screen to the queue, unless the queue already starts with it (the list shown again). */
+  showList(radios: readonly RadioStation[]): void {
+    if (!queueStartsWith(this.audioHandler.queue.value, radios)) this.init(radios);
   }
 
   play(): void {

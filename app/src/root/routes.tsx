@@ -31,6 +31,7 @@ export const pageRoutes: PageRoute[] = [
   page('subcategories', routePatterns.subcategories, () => import('../pages/categories/subcategory/SubCategoryPage').then((m) => m.SubCategoryPage)),
   page('shortContents', routePatterns.shortContents, () => import('../pages/categories/shortcontents/ShortContentsPage').then((m) => m.ShortContentsPage)),
   page('shortContent', routePatterns.shortContent, () => import('../pages/categories/shortcontents/ShortContentPage').then((m) => m.ShortContentPage)),
+  page('radios', routePatterns.radios, () => import('../pages/categories/radios/RadiosPage').then((m) => m.RadiosPage)),
   page('recipes', routePatterns.recipes, () => import('../pages/categories/subcategory/recipes/RecipesPage').then((m) => m.RecipesPage)),
   page('recipe', routePatterns.recipe, () => import('../pages/categories/subcategory/recipes/RecipePage').then((m) => m.RecipePage)),
   page('favorites', routePatterns.favorites, () => import('../pages/categories/subcategory/recipes/FavoritesPage').then((m) => m.FavoritesPage)),

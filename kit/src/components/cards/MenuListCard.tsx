@@ -1,4 +1,4 @@
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import NavigateNext from '@mui/icons-material/NavigateNext';
 import RemoveRedEye from '@mui/icons-material/RemoveRedEye';
 import Box from '@mui/material/Box';

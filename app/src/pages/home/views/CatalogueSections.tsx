@@ -1,6 +1,7 @@
 import { useS } from '../../../generated/intl/useS';
 import { paths } from '../../../root/paths';
 import { CategoriesStrip } from '../../categories/CategoriesStrip';
+import { StationsStrip } from '../../categories/radios/StationsStrip';
 import { FavoritesStrip } from '../../categories/subcategory/recipes/FavoritesStrip';
 import { HeaderSection } from './HomeHeaderSections';
 
@@ -32,6 +33,15 @@ export function LessonsSection() {
   return (
     <HeaderSection title={s.homeLessonsTitle} morePath={paths.categories()} testId="home-lessons">
       <CategoriesStrip />
+    </HeaderSection>
+  );
+}
+
+export function RadiosSection() {
+  const s = useS();
+  return (
+    <HeaderSection title={s.homeRadiosTitle} morePath={paths.categories()} testId="home-radios">
+      <StationsStrip />
     </HeaderSection>
   );
 }

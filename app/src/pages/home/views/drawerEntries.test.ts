@@ -17,6 +17,14 @@ describe('drawerEntries', () => {
     expect(numbers(type, others)).toEqual(shown);
   });
 
+  it.each([
+    { type: AppType.recipes, others: [AppOthers.blogs, AppOthers.manuals], names: ['home', 'recipes', 'favorites', 'manuals', 'blogs', 'preferences', 'aboutUs'] },
+    { type: AppType.lessons, others: [AppOthers.manuals], names: ['home', 'courses', 'manuals', 'preferences', 'aboutUs'] },
+    { type: AppType.radios, others: [AppOthers.blogs], names: ['home', 'radios', 'blogs', 'preferences', 'aboutUs'] },
+  ])('for the $type kind puts its catalogue entries in the place of entry 3: $names', ({ type, others, names }) => {
+    expect(drawerEntries(type, others).map((e) => e.name)).toEqual(names);
+  });
+
   it('puts only preferences and about us below the divider', () => {
     const below = drawerEntries(AppType.shortContents, Object.values(AppOthers)).filter((e) => e.belowDivider);
     expect(below.map((e) => e.name)).toEqual(['preferences', 'aboutUs']);

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { AppOthers, AppType } from '../../../config/enums';
 import { ContinueCard } from '../../categories/subcategory/curses/ContinueCard';
 import { HomeSpecialWidget } from '../../special/widgets/HomeSpecialWidget';
-import { FavoritesSection, LessonsSection, RecipesSection } from './CatalogueSections';
+import { FavoritesSection, LessonsSection, RadiosSection, RecipesSection } from './CatalogueSections';
 import { BlogsSection, ShortContentsSection } from './HomeHeaderSections';
 
 /** One block of the home column, shown when the build's content kind and extra sections call for it. */
@@ -21,6 +21,7 @@ export const homeSections: readonly HomeSection[] = [
   { key: 'lessons', shown: (type) => type === AppType.lessons, Component: LessonsSection },
   { key: 'recipes', shown: (type) => type === AppType.recipes, Component: RecipesSection },
   { key: 'favorites', shown: (type) => type === AppType.recipes, Component: FavoritesSection },
+  { key: 'radios', shown: (type) => type === AppType.radios, Component: RadiosSection },
   // The short-contents build always shows its blog trends; the other kinds only with blogs among their sections.
   { key: 'blogs', shown: (type, others) => type === AppType.shortContents || others.includes(AppOthers.blogs), Component: BlogsSection },
 ];

@@ -11,7 +11,7 @@ import { AppStatus } from '../../../config/enums';
 import type { Manual } from '../../../models/http/Manual';
 import { StatusSwitch } from '../../shared/StatusSwitch';
 import { useManagerBanner } from '../../shared/usePageAds';
-import { DOT_CURRENT_COLOUR, PageDots } from './PageDots';
+import { DOT_CURRENT_COLOUR, PageDots } from '../../shared/PageDots';
 
 /** The page that carries the inline banner: the middle one, round((n − 1) / 2); none without pages. */
 export function pageAdIndex(count: number): number | null {

@@ -12,7 +12,7 @@ import { page, pageRoutes } from '../../../root/routes';
 import { admin, startAppService, whenNotified, stoppedService } from '../../../testing/appService';
 import { renderPages, type PagesHarness } from '../../shared/testing/renderPages';
 import { preloadPages } from '../../shared/testing/preloadPages';
-import { MusicView } from './MusicView';
+import { MusicView } from '../../shared/radios/MusicView';
 import { startTestAudio, type TestAudio } from './testing/radioTesting';
 
 const SEEDED_TITLES = ['Radio Romántica', 'Energía', 'Calma Nocturna', 'Nanas'];

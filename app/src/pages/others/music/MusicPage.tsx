@@ -2,7 +2,7 @@ import { BottomAds } from '@kit/ads';
 import { HeroHeader } from '@kit/views/content_views';
 import { Config } from '../../../config/Config';
 import { useBannerAd } from '../../shared/usePageAds';
-import { MusicView } from './MusicView';
+import { MusicView } from '../../shared/radios/MusicView';
 
 export const MUSIC_PICTURE = 'assets/images/menu_musica.png';
 

@@ -1,4 +1,4 @@
-import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
+import PlayCircleOutline from '@mui/icons-material/PlayCircleOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';

@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { ButtonState } from '../../../../config/enums';
 import { useAppLanguage } from '../../../shared/useAppLanguage';
 import { playerLabels } from './playerLabels';
-import { usePlayButtonNotifier, useRadioMusic } from './useRadioMusic';
+import { usePlayButtonNotifier, useRadioMusic } from '../../../shared/radios/useRadioMusic';
 
 const ICON = { color: '#fff', fontSize: 32 } as const;
 

@@ -23,7 +23,7 @@ import { PlayButton } from './PlayButton';
 import { playerLabels } from './playerLabels';
 import { audioHandlerKey, serviceLocator } from './services/setupServiceLocator';
 import { showStation } from './showStation';
-import { useRadioMusic } from './useRadioMusic';
+import { useRadioMusic } from '../../../shared/radios/useRadioMusic';
 
 const GRADIENT = 'linear-gradient(to bottom, #A78E76, #323649)';
 

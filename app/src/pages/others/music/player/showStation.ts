@@ -8,11 +8,6 @@ export function queuePosition(queue: readonly MediaItem[], id: string, index: nu
   return at === -1 ? null : at;
 }
 
-/** Whether the queue already starts with `stations`, in order (a list shown again adds nothing). */
-export function queueStartsWith(queue: readonly MediaItem[], stations: readonly RadioStation[]): boolean {
-  return stations.every((station, index) => queue[index]?.id === (station.id ?? ''));
-}
-
 /**
  * Makes the player page's station the queue's current item. A list hands its
  * stations to the queue, so a station opened from a list sits at its index

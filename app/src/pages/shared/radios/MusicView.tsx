@@ -8,14 +8,13 @@ import type { Radios } from '../../../models/http/Radios';
 import { startLoad } from '../../../providers/http/DataProvider';
 import { RadiosProvider } from '../../../providers/http/RadiosProvider';
 import { useProvider, useRegistry } from '../../../root/useProvider';
-import { HeroList } from '../../shared/HeroList';
-import { withAdSlot, type ListRow } from '../../shared/listRows';
-import { isEmptyList, StatusSwitch } from '../../shared/StatusSwitch';
-import { useAppLanguage } from '../../shared/useAppLanguage';
-import { useManagerBanner } from '../../shared/usePageAds';
-import { audioHandlerKey, serviceLocator } from './player/services/setupServiceLocator';
-import { queueStartsWith } from './player/showStation';
-import { useRadioMusic } from './player/useRadioMusic';
+import { HeroList } from '../HeroList';
+import { withAdSlot, type ListRow } from '../listRows';
+import { isEmptyList, StatusSwitch, statusOf } from '../StatusSwitch';
+import { useOpenedList } from '../useOpenedList';
+import { useAppLanguage } from '../useAppLanguage';
+import { useManagerBanner } from '../usePageAds';
+import { useRadioMusic } from './useRadioMusic';
 import { openRadio } from './openRadio';
 
 export interface MusicViewProps {
@@ -23,34 +22,56 @@ export interface MusicViewProps {
   categoryId?: string;
 }
 
+const loadByCategory = (provider: RadiosProvider, categoryId: string) => provider.getDataByCat(categoryId);
+
 /**
  * The stations of the radios provider as list cards, with an ad-manager
- * banner above the middle card. Each list that arrives (not each redraw)
- * goes to the radio queue once, so a card's index is its index there.
+ * banner above the middle card: every station, or those of one category.
  */
 export function MusicView({ categoryId }: MusicViewProps) {
-  const registry = useRegistry();
+  return categoryId === undefined ? <AllStations /> : <CategoryStations categoryId={categoryId} />;
+}
+
+function AllStations() {
   const provider = useProvider(RadiosProvider);
+  const reload = () => startLoad(provider.getData());
+  return <StationsList status={provider.status} list={provider.list} onRetry={reload} />;
+}
+
+function CategoryStations({ categoryId }: { categoryId: string }) {
+  const provider = useProvider(RadiosProvider);
+  // Another category's list in the provider counts as none; a page opened without a running load starts its own.
+  const { list, loading, reload } = useOpenedList(provider, categoryId, loadByCategory);
+  return <StationsList status={statusOf(loading)} list={list} onRetry={reload} />;
+}
+
+interface StationsListProps {
+  status: AppStatus;
+  list: Radios[] | null;
+  onRetry: () => void;
+}
+
+/** Each list that arrives (not each redraw) goes to the radio queue once, so a card's index is its index there. */
+function StationsList({ status, list, onRetry }: StationsListProps) {
+  const registry = useRegistry();
   const radio = useRadioMusic();
   const language = useAppLanguage();
   const banner = useManagerBanner();
   const r = useResponsive();
-  const reload = () => startLoad(categoryId === undefined ? provider.getData() : provider.getDataByCat(categoryId));
 
   const queued = useRef<readonly Radios[] | null>(null);
-  const list = provider.list;
   // While a load runs the provider still holds the list of before (another category's, say).
-  const arrived = provider.status === AppStatus.load ? list : null;
+  const arrived = status === AppStatus.load ? list : null;
   useEffect(() => {
     const list = arrived;
     if (radio === null || list === null || list.length === 0 || queued.current === list) return;
     queued.current = list;
     // Shown again (the page reopened): the queue holds it already at the same indices.
-    if (!queueStartsWith(serviceLocator.get(audioHandlerKey).queue.value, list)) radio.init(list);
+    radio.showList(list);
   }, [radio, arrived]);
 
   return (
-    <StatusSwitch status={provider.status} data={list} isEmpty={isEmptyList} onRetry={reload} height={r.hp(20)}>
+    <StatusSwitch status={status} data={list} isEmpty={isEmptyList} onRetry={onRetry} height={r.hp(20)}>
       {(stations) => (
         <HeroList<ListRow<{ radio: Radios; index: number }>>
           rows={withAdSlot(stations.map((station, index) => ({ radio: station, index })))}

@@ -1,8 +1,7 @@
 import { useListenable } from '@kit/utilities/state/useListenable';
 import { ChangeNotifier } from '@kit/utilities/state/ChangeNotifier';
-import { RadioMusicprovider } from '../../../../providers/RadioMusicprovider';
-import { useRegistry } from '../../../../root/useProvider';
-import { audioHandlerKey, serviceLocator } from './services/setupServiceLocator';
+import { RadioMusicprovider } from '../../../providers/RadioMusicprovider';
+import { useRegistry } from '../../../root/useProvider';
 
 const nothing = new ChangeNotifier();
 
@@ -13,7 +12,7 @@ const nothing = new ChangeNotifier();
  */
 export function useRadioMusic(): RadioMusicprovider | null {
   const registry = useRegistry();
-  return serviceLocator.isRegistered(audioHandlerKey) ? registry.get(RadioMusicprovider) : null;
+  return RadioMusicprovider.isAvailable() ? registry.get(RadioMusicprovider) : null;
 }
 
 /** The play button's state holder of `radio`; the caller redraws when it changes. */
