@@ -14,7 +14,6 @@ import { startTestService } from '../../service/src/testing/startTestService';
 import { renderNamesFile } from '../scripts/names/sources';
 import type { NameRecord } from '../scripts/names/validate';
 import { launchChromium } from './chromium';
-import { appDist } from './paths';
 
 const namesAsset = path.join('assets', 'special', 'data.json');
 const generatedSize = 10_000;
@@ -101,7 +100,7 @@ async function measureFile(browser: Browser, baseUrl: string, runs: number, slow
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number): string => `${Math.round(value)} ms`.padStart(8);
 
-export async function measureNamesResultsPage(runs = 5): Promise<void> {
+export async function measureNamesResultsPage(appDist: string, runs = 5): Promise<void> {
   const shippedText = readFileSync(path.join(appDist, namesAsset), 'utf8');
   const shipped = (JSON.parse(shippedText) as { data: NameRecord[] }).data;
   const files: Array<[string, string, number]> = [

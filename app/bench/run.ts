@@ -1,56 +1,93 @@
 /**
- * Prints the app's figures: the first route's JavaScript against a bare React
- * page, page-load times on a throttled phone, the names figures when that
- * bench is present, and the time the names results page takes to show.
+ * Prints the app's figures, each next to a baseline of the same run: the
+ * JavaScript the home page of every build loads against a bare React page,
+ * page-load times of home and categories against a static page on a
+ * throttled phone, a Lighthouse mobile run of home, and the names figures.
  * Figures only; nothing here passes or fails.
  *
- *   npm run bench -w app            BENCH_RUNS=5 for more loads per page,
- *                                   BENCH_BUILD=never to measure app/dist as it is.
+ *   npm run bench -w app            BENCH_RUNS=n loads per page (default 5),
+ *                                   BENCH_BUILD=never to measure the builds of the last run,
+ *                                   BENCH_BUILDS=a,b to measure only those builds.
  */
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { buildApp, measureBundle } from './bundleSize';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { startTestService } from '../../service/src/testing/startTestService';
+import { benchDist, buildApp, buildNames } from './builds';
+import { buildBareReact, printBundles, routeScripts, type BuildBundle } from './bundleSize';
+import { launchChromium } from './chromium';
+import { printLighthouse, runLighthouse } from './lighthouse';
+import { runNamesBench } from './names';
 import { measureNamesResultsPage } from './namesResults';
-import { measurePageLoad } from './pageLoad';
-
-type BenchFunction = () => Promise<void> | void;
+import { addStaticPage, measurePageLoad, staticPageFile } from './pageLoad';
+import { sizesOf } from './scriptSizes';
 
 function readRuns(): number {
   const raw = process.env.BENCH_RUNS;
-  const runs = raw === undefined ? 3 : Number(raw);
+  const runs = raw === undefined ? 5 : Number(raw);
   if (!Number.isInteger(runs) || runs < 1 || runs > 20) throw new Error(`BENCH_RUNS must be an integer from 1 to 20, got "${raw}"`);
   return runs;
 }
 
-async function runNamesBenchIfPresent(): Promise<void> {
-  const url = new URL('./names.ts', import.meta.url);
-  if (!existsSync(fileURLToPath(url))) {
-    console.log('Names: no bench/names.ts yet.');
-    return;
-  }
-  const names = (await import(url.href)) as { runNamesBench?: BenchFunction; run?: BenchFunction; default?: BenchFunction };
-  const run = names.runNamesBench ?? names.run ?? names.default;
-  if (typeof run !== 'function') {
-    console.log('Names: bench/names.ts exports no runNamesBench().');
-    return;
-  }
-  await run();
+function chosenBuilds(): string[] {
+  const all = buildNames();
+  const raw = process.env.BENCH_BUILDS;
+  if (raw === undefined || raw.trim() === '') return all;
+  const chosen = raw.split(',').map((name) => name.trim());
+  const unknown = chosen.filter((name) => !all.includes(name));
+  if (unknown.length > 0) throw new Error(`BENCH_BUILDS names unknown builds: ${unknown.join(', ')} (known: ${all.join(', ')})`);
+  return chosen;
 }
 
 async function main(): Promise<void> {
   const runs = readRuns();
+  const builds = chosenBuilds();
   if (process.env.BENCH_BUILD !== 'never') {
-    console.log('Building the app...');
-    await buildApp();
+    for (const name of builds) {
+      console.log(`Building ${name}...`);
+      buildApp(name);
+    }
+  }
+  for (const name of builds) {
+    if (!existsSync(path.join(benchDist(name), 'index.html'))) throw new Error(`no build of ${name} in ${benchDist(name)}: run without BENCH_BUILD=never`);
+  }
+  const bare = await buildBareReact();
+  const browser = await launchChromium();
+  try {
+    const bareScripts = sizesOf(bare.dir, readdirSync(path.join(bare.dir, 'assets')).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`));
+    const bundles: BuildBundle[] = [];
+    for (const name of builds) {
+      const service = await startTestService({ settings: { appDir: benchDist(name) } });
+      try {
+        bundles.push({ build: name, scripts: await routeScripts(browser, `${service.baseUrl}/`, benchDist(name)) });
+      } finally {
+        await service.close();
+      }
+    }
+    console.log('');
+    printBundles(bundles, bareScripts, true);
+
+    // Page loads and Lighthouse on the first build (zendoria unless BENCH_BUILDS says otherwise).
+    const main = builds[0];
+    addStaticPage(benchDist(main));
+    const service = await startTestService({ settings: { appDir: benchDist(main) } });
+    try {
+      console.log('');
+      await measurePageLoad(browser, service.baseUrl, runs);
+      console.log('');
+      console.log(`Lighthouse ${'(npm lighthouse, default mobile profile: simulated slow 4G, CPU 4x slower), one run each'}, build ${main}:`);
+      printLighthouse('static page', await runLighthouse(`${service.baseUrl}/${staticPageFile}`));
+      printLighthouse('home (/)', await runLighthouse(`${service.baseUrl}/`));
+    } finally {
+      await service.close();
+    }
+  } finally {
+    await browser.close();
+    bare.dispose();
   }
   console.log('');
-  await measureBundle();
+  await runNamesBench();
   console.log('');
-  await measurePageLoad(runs);
-  console.log('');
-  await runNamesBenchIfPresent();
-  console.log('');
-  await measureNamesResultsPage(runs + 2);
+  await measureNamesResultsPage(benchDist(builds.includes('zendoria') ? 'zendoria' : builds[0]), runs + 2);
 }
 
 main().catch((error: unknown) => {

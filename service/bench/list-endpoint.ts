@@ -1,9 +1,13 @@
 // Requests per second of a list endpoint and the app information of the real service, each next
 // to plain Node `http` answering the same body bytes from memory: same run, same client, loopback,
-// the same number of keep-alive connections, bounded count and time.
-import { createServer, Agent, request, type Server } from 'node:http';
+// the same number of keep-alive connections, bounded count and time. The client runs in a process
+// of its own (loadGenerator.ts), so that it does not take the servers' CPU time.
+import { fork } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import { startTestService, type TestService } from '../src/testing/startTestService.js';
+import type { LoadRequest, Result } from './loadGenerator.js';
 
 const suffixes = (process.env.BENCH_PATHS ?? 'shortcontent/trends/,appinfo/').split(',');
 const concurrency = Number(process.env.BENCH_CONCURRENCY ?? 32);
@@ -12,39 +16,21 @@ const maxSeconds = Number(process.env.BENCH_SECONDS ?? 10);
 // The two sides take turns, so that a change in the machine's load falls on both alike.
 const rounds = Number(process.env.BENCH_ROUNDS ?? 4);
 
-interface Result {
-  requests: number;
-  seconds: number;
-  perSecond: number;
-}
+const generator = fileURLToPath(new URL('./loadGenerator.ts', import.meta.url));
 
-async function load(url: URL, headers: Record<string, string>, expectedLength: number, count: number, seconds: number): Promise<Result> {
-  const agent = new Agent({ keepAlive: true, maxSockets: concurrency });
-  let started = 0;
-  let done = 0;
-  const begin = process.hrtime.bigint();
-  const deadline = Date.now() + seconds * 1000;
-  const one = (): Promise<void> =>
-    new Promise((resolve, reject) => {
-      const req = request({ host: url.hostname, port: url.port, path: url.pathname, agent, headers }, (res) => {
-        let length = 0;
-        res.on('data', (chunk: Buffer) => (length += chunk.length));
-        res.on('end', () => (res.statusCode === 200 && length === expectedLength ? resolve() : reject(new Error(`bad answer ${res.statusCode} ${length}`))));
-      });
-      req.on('error', reject);
-      req.end();
+/** Runs one bounded load in a child process and returns what it measured. */
+function load(url: URL, headers: Record<string, string>, expectedLength: number, count: number, seconds: number): Promise<Result> {
+  return new Promise((resolve, reject) => {
+    const child = fork(generator, [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+    let result: Result | null = null;
+    child.once('message', (message) => {
+      result = message as Result;
     });
-  const worker = async (): Promise<void> => {
-    while (started < count && Date.now() < deadline) {
-      started += 1;
-      await one();
-      done += 1;
-    }
-  };
-  await Promise.all(Array.from({ length: concurrency }, worker));
-  const elapsed = Number(process.hrtime.bigint() - begin) / 1e9;
-  agent.destroy();
-  return { requests: done, seconds: elapsed, perSecond: done / elapsed };
+    child.once('error', reject);
+    child.once('exit', (code) => (result ? resolve(result) : reject(new Error(`the load generator stopped with code ${code}`))));
+    const request: LoadRequest = { url: url.href, headers, expectedLength, count, seconds, concurrency };
+    child.send(request);
+  });
 }
 
 async function measure(service: TestService, suffix: string): Promise<void> {
