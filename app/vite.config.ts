@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './scripts/build/precompress';
 
 // BUILD selects the build settings module (src/config/builds/<BUILD>.ts).
 const build = process.env.BUILD ?? 'zendoria';
@@ -69,6 +70,8 @@ export default defineConfig({
         ],
       },
     }),
+    // Last: every file the build writes, the service worker included, gets its compressed copies.
+    precompress(),
   ],
   resolve: {
     alias: {

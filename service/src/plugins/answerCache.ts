@@ -1,14 +1,24 @@
 // Serialised JSON answers kept per app and reused while the app's content version stays the same.
+import { createHash } from 'node:crypto';
 import fp from 'fastify-plugin';
 import { compress, type Encoding } from './encodings.js';
 
 class Entry {
   private readonly encoded: Partial<Record<Encoding, Buffer>> = {};
+  private tag: string | undefined;
 
   constructor(
     readonly version: number,
     readonly body: string,
   ) {}
+
+  /**
+   * A validator of the body: the same JSON text gives the same tag, whatever its content version.
+   * Weak, since the compressed and the plain bodies share it.
+   */
+  get etag(): string {
+    return (this.tag ??= `W/"${createHash('sha256').update(this.body).digest('base64url').slice(0, 27)}"`);
+  }
 
   /** The body compressed with `encoding`, made on first demand and kept with the entry. */
   encodedAs(encoding: Encoding): Buffer {

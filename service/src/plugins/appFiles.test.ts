@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gzipSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rawGet, type RawReply } from '../testing/http.js';
 import { startTestService, type TestService } from '../testing/startTestService.js';
@@ -18,6 +18,13 @@ const files: Record<string, string> = {
   'assets/index-AbC12_x-.js': script,
   'assets/special/data.json': '[{"name":"Ana"}]',
   'assets/images/menu_temas.png': 'not really a png',
+  'assets/made-Zz12_xY-.js': script,
+};
+
+// What the build precompressed for one bundle, written with a marker so a fresh compression would show.
+const precompressed: Record<string, Buffer> = {
+  'assets/made-Zz12_xY-.js.br': brotliCompressSync(`${script}// br\n`),
+  'assets/made-Zz12_xY-.js.gz': gzipSync(`${script}// gz\n`),
 };
 
 let service: TestService;
@@ -29,6 +36,7 @@ beforeAll(async () => {
     mkdirSync(path.dirname(path.join(appDir, name)), { recursive: true });
     writeFileSync(path.join(appDir, name), text);
   }
+  for (const [name, bytes] of Object.entries(precompressed)) writeFileSync(path.join(appDir, name), bytes);
   service = await startTestService({ settings: { appDir } });
 });
 
@@ -67,6 +75,18 @@ describe('serving the built app', () => {
     expect(reply.headers.vary).toMatch(/accept-encoding/i);
     expect(reply.body.length).toBeLessThan(script.length / 2);
     expect(decode(reply)).toBe(script);
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gz'],
+  ])('sends the file the build compressed with %s as it is', async (encoding, extension) => {
+    const reply = await rawGet(service.baseUrl, '/assets/made-Zz12_xY-.js', { 'accept-encoding': encoding });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toMatch(/javascript/);
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    expect(reply.body.equals(precompressed[`assets/made-Zz12_xY-.js.${extension}`])).toBe(true);
   });
 
   it('sends the files as they are to a client that accepts no encoding', async () => {

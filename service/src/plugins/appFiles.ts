@@ -31,8 +31,11 @@ export async function registerAppFiles(fastify: FastifyInstance, appDir: string)
   await fastify.register(fastifyStatic, {
     root: appDir,
     serve: false,
+    // The app's build writes .br and .gz beside each file: sent as they are, never compressed again.
+    preCompressed: true,
     setHeaders: (reply, file) => {
-      const cacheControl = appCacheControl(path.relative(appDir, file).split(path.sep).join('/'));
+      // A precompressed copy (index.html.br) is cached as the file it stands for.
+      const cacheControl = appCacheControl(path.relative(appDir, file).split(path.sep).join('/').replace(/\.(br|gz)$/, ''));
       if (cacheControl) reply.header('cache-control', cacheControl);
     },
   });

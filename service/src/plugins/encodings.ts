@@ -37,3 +37,11 @@ export function varyWithEncoding(current: string | number | string[] | undefined
   if (tokens.includes('accept-encoding') || tokens.includes('*')) return value;
   return tokens.length === 0 ? 'accept-encoding' : `${value}, accept-encoding`;
 }
+
+/** Whether an If-None-Match header names `etag` (weak comparison, as a GET's revalidation takes). */
+export function matchesEtag(header: string | string[] | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  const wanted = bare(etag);
+  return (Array.isArray(header) ? header.join(',') : header).split(',').some((tag) => tag.trim() === '*' || bare(tag) === wanted);
+}

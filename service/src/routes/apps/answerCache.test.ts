@@ -36,6 +36,24 @@ describe('reused answers', () => {
     }
   });
 
+  it('lets a client revalidate a kept list: 304 while it holds, the new list once it changed', async () => {
+    const first = await callApi(service, 'category/');
+    const etag = first.headers.get('etag') ?? '';
+    expect(etag).toMatch(/^W\/".+"$/);
+    expect(first.headers.get('cache-control')).toBe('no-cache');
+    for (const header of [etag, `"other", ${etag}`, etag.replace(/^W\//, ''), '*']) {
+      const again = await callApi(service, 'category/', { headers: { 'if-none-match': header } });
+      expect([header, again.status, again.text]).toEqual([header, 304, '']);
+      expect(again.headers.get('etag')).toBe(etag);
+    }
+    expect((await callApi(service, 'category/', { headers: { 'if-none-match': 'W/"stale"' } })).status).toBe(200);
+    await callAdmin(service, 'POST', `${seededAppPath}/categories`, { title: 'Nueva', description: 'x', img: 'media/categories/amor.svg' });
+    const changed = await callApi(service, 'category/', { headers: { 'if-none-match': etag } });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.get('etag')).not.toBe(etag);
+    expect((changed.body as List).total).toBe((first.body as List).total + 1);
+  });
+
   it('counts a view on every item read and shows it in the next lists', async () => {
     const before = await list('shortcontent/trends/');
     const last = before.data[before.data.length - 1];

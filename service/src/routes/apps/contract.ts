@@ -4,7 +4,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type, type TSchema } from 'typebox';
 import { mediaBase } from '../../context.js';
 import { ApiError, messages } from '../../errors.js';
-import { compressThreshold, preferredEncoding, varyWithEncoding } from '../../plugins/encodings.js';
+import { compressThreshold, matchesEtag, preferredEncoding, varyWithEncoding } from '../../plugins/encodings.js';
 import { Presenter } from '../../records/present.js';
 import type { ListQuery } from '../../repositories/types.js';
 import { idPattern, type RecordKind } from '../../schemas/recordDefinitions.js';
@@ -67,6 +67,9 @@ const routes: ContractRoute[] = [
 
 const tags = ['contract'];
 
+/** Cached answers may be kept by the client, which must revalidate before each use. */
+const revalidate = 'no-cache';
+
 export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { store, settings, answers } = fastify;
@@ -92,9 +95,12 @@ export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
     // The route's response serializer writes JSON text.
     const answer = answers.get(appId, key, version) ?? answers.set(appId, key, version, reply.serialize(await compute()) as string);
     reply.type(jsonType);
+    // A client may keep the answer but asks each time whether it still holds: a 304 while it does.
+    reply.header('etag', answer.etag).header('cache-control', revalidate);
+    if (answer.body.length >= compressThreshold) reply.header('vary', varyWithEncoding(reply.getHeader('vary')));
+    if (matchesEtag(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
     if (answer.body.length < compressThreshold) return reply.send(answer.body);
     // Compressed here, once per answer, rather than by the compression hook (off for these routes).
-    reply.header('vary', varyWithEncoding(reply.getHeader('vary')));
     const encoding = preferredEncoding(request.headers['accept-encoding']);
     if (!encoding) return reply.send(answer.body);
     return reply.header('content-encoding', encoding).send(answer.encodedAs(encoding));
