@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { visualizer } from 'rollup-plugin-visualizer';
 import { precompress } from './scripts/build/precompress';
 
 // BUILD selects the build settings module (src/config/builds/<BUILD>.ts).
@@ -70,6 +71,8 @@ export default defineConfig({
         ],
       },
     }),
+    // ANALYZE=1 draws what each chunk holds into app/node_modules/.cache/bundle.html (not part of the app).
+    ...(process.env.ANALYZE ? [visualizer({ filename: 'node_modules/.cache/bundle.html', gzipSize: true, brotliSize: true })] : []),
     // Last: every file the build writes, the service worker included, gets its compressed copies.
     precompress(),
   ],
