@@ -16,6 +16,9 @@ const appAlias = {
 // react-router/dom's ESM build, which imports the ESM react-router; the app's imports go there too.
 const oneReactRouter = { find: /^react-router$/, replacement: here('./node_modules/react-router/dist/development/index.mjs') };
 
+/** Service suites that must pass on SQLite and on PostgreSQL alike. */
+const postgresSuites = ['src/routes/apps/contract.test.ts', 'src/routes/admin/admin.test.ts', 'src/repositories/store.test.ts', 'src/replicas.test.ts'];
+
 // One project per package and environment: *.test.ts runs in Node,
 // *.test.tsx (views) in jsdom. Package-level configs mirror this for
 // running a single package.
@@ -52,6 +55,10 @@ export default defineConfig({
         },
       },
       { test: { name: 'service', root: here('./service'), include: ['src/**/*.test.ts'], environment: 'node', testTimeout: 30_000, hookTimeout: 30_000 } },
+      // The suites that hold for every store, run again on PostgreSQL when the run has a server.
+      ...(process.env.TEST_DATABASE_URL
+        ? [{ test: { name: 'service-postgres', root: here('./service'), include: postgresSuites, environment: 'node', env: { CONTENT_STORE: 'postgres' }, testTimeout: 30_000, hookTimeout: 30_000 } }]
+        : []),
     ],
   },
 });

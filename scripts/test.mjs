@@ -3,6 +3,7 @@
 // everything, and ends with the line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { findPostgresBin, startPostgres } from './postgres.mjs';
 
 const reports = 'reports';
 rmSync(reports, { recursive: true, force: true });
@@ -33,6 +34,29 @@ for (const [label, args] of [
   else failed += 1;
 }
 
+// The store suites run on PostgreSQL too: on the server TEST_DATABASE_URL names, else on a
+// throw-away cluster when PostgreSQL's binaries are installed, else they are skipped (said below).
+let cluster = null;
+if (!process.env.TEST_DATABASE_URL) {
+  if (findPostgresBin()) {
+    try {
+      cluster = await startPostgres();
+      process.env.TEST_DATABASE_URL = cluster.url;
+      console.log(`\n=== PostgreSQL for the store suites: a throw-away cluster in ${cluster.dir}`);
+    } catch (error) {
+      console.log(`\n=== PostgreSQL runs skipped: ${error.message}`);
+    }
+  } else {
+    console.log('\n=== PostgreSQL runs skipped: no PostgreSQL binaries (install the postgresql package, or set TEST_DATABASE_URL)');
+  }
+}
+const stopCluster = () => {
+  if (cluster) cluster.stop();
+  cluster = null;
+};
+process.once('exit', stopCluster);
+for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(1));
+
 const unitOk = run('unit and service tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`]);
 const unit = readJson(`${reports}/vitest.json`);
 if (unit) {
@@ -40,6 +64,8 @@ if (unit) {
   failed += unit.numFailedTests ?? 0;
   if (!unitOk && (unit.numFailedTests ?? 0) === 0) failed += 1;
 } else if (!unitOk) failed += 1;
+
+stopCluster();
 
 const e2eOk = run('browser tests', 'npm', ['test', '-w', 'e2e']);
 const e2e = readJson(`${reports}/playwright.json`);

@@ -18,6 +18,7 @@ import { tokensPlugin } from './plugins/tokens.js';
 import type { AppRow } from './repositories/types.js';
 import { adminRoutes } from './routes/admin/index.js';
 import { contractRoutes } from './routes/apps/contract.js';
+import { healthRoutes } from './routes/health.js';
 import { pushRoutes } from './routes/push.js';
 import { sharedSchemas } from './schemas/recordSchemas.js';
 import { seedIfEmpty } from './seed/seed.js';
@@ -87,12 +88,14 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
   await fastify.register(tokensPlugin);
   await fastify.register(pushPlugin);
   await fastify.register(answerCachePlugin);
-  const seeded = settings.seed ? await seedIfEmpty(fastify.store) : false;
+  // Processes starting together on one database seed it once.
+  const seeded = settings.seed ? await fastify.store.exclusive(() => seedIfEmpty(fastify.store)) : false;
 
   if (existsSync(path.join(settings.appDir, 'index.html'))) await registerAppFiles(fastify, settings.appDir);
 
   await fastify.register(contractRoutes, { prefix: '/apps/:kind/:slug/' });
   await fastify.register(pushRoutes);
+  await fastify.register(healthRoutes);
   await fastify.register(adminRoutes, { prefix: '/admin' });
 
   fastify.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {

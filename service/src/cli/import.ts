@@ -1,10 +1,9 @@
 // npm run import -w service -- <file>: replaces an app's content by an exported document.
 import { readFileSync } from 'node:fs';
 import { ApiError } from '../errors.js';
-import { openDatabase } from '../plugins/database.js';
 import { loadSettings, SettingsError } from '../plugins/settings.js';
+import { openStore } from '../plugins/store.js';
 import { checkDocument, importDocument } from '../records/transfer.js';
-import { createSqliteStore } from '../repositories/sqlite/SqliteStore.js';
 
 async function main(argv: string[]): Promise<number> {
   const file = argv[0];
@@ -20,14 +19,14 @@ async function main(argv: string[]): Promise<number> {
     console.error(`cannot read ${file}: ${error instanceof Error ? error.message : String(error)}`);
     return 1;
   }
-  const store = createSqliteStore(openDatabase(settings.dataDir));
+  const store = await openStore(settings);
   try {
     const { app, counts } = await importDocument(store, checkDocument(document));
     const summary = Object.entries(counts).filter(([, n]) => n > 0).map(([name, n]) => `${n} ${name}`).join(', ');
     console.log(`imported into ${app.kind}/${app.slug}: ${summary || 'no records'}`);
     return 0;
   } finally {
-    store.close();
+    await store.close();
   }
 }
 

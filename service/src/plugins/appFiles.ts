@@ -24,7 +24,7 @@ export function appCacheControl(relative: string): string | null {
 }
 
 /** Paths the built app never answers for: an unknown address there is an error reply, never the app. */
-const reservedPrefixes = ['/apps', '/admin', '/push', '/docs', '/media'];
+const reservedPrefixes = ['/apps', '/admin', '/push', '/docs', '/media', '/health'];
 export const isReserved = (url: string): boolean => reservedPrefixes.some((p) => url === p || url.startsWith(p + '/') || url.startsWith(p + '?'));
 
 export async function registerAppFiles(fastify: FastifyInstance, appDir: string): Promise<void> {

@@ -1,5 +1,8 @@
+import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+import type { FastifyBaseLogger } from 'fastify';
 import fp from 'fastify-plugin';
+import type { ContentStore, JsonValue, StoredRecord } from '../repositories/types.js';
 
 export interface PushMessage {
   title: string;
@@ -64,9 +67,63 @@ export class PushHub {
   }
 }
 
+/** The push an admin sent, as filed among the app's notifications. */
+export function pushOf(notification: StoredRecord): PushMessage {
+  const text = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
+  return {
+    title: text(notification.title),
+    body: text(notification.body),
+    data: { type: text(notification.type), typeData: text(notification.typeData), special: text(notification.special) },
+  };
+}
+
+/**
+ * Sends pushes to this process's subscribers and, on a database shared by several processes, to
+ * theirs: the others are told which notification to read, and deliver it to their own subscribers
+ * in the order the notices arrive.
+ */
+export class PushSender {
+  private readonly origin = randomUUID();
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly hub: PushHub,
+    private readonly store: ContentStore,
+    private readonly log: FastifyBaseLogger,
+  ) {
+    store.replicas?.onMessage((text) => this.received(text));
+  }
+
+  /** Delivers `message` (filed as `notificationId`) everywhere; answers how many subscribers of this process it reached. */
+  async send(appId: string, message: PushMessage, notificationId: string): Promise<number> {
+    const delivered = this.hub.publish(appId, message);
+    await this.store.replicas?.send(JSON.stringify({ push: notificationId, app: appId, from: this.origin }));
+    return delivered;
+  }
+
+  private received(text: string): void {
+    let notice: { push?: unknown; app?: unknown; from?: unknown };
+    try {
+      notice = JSON.parse(text) as typeof notice;
+    } catch {
+      return;
+    }
+    const { push: id, app: appId, from } = notice;
+    if (typeof id !== 'string' || typeof appId !== 'string' || from === this.origin) return;
+    this.queue = this.queue.then(async () => {
+      try {
+        const stored = await this.store.records.get(appId, 'notification', id);
+        if (stored) this.hub.publish(appId, pushOf(stored));
+      } catch (error) {
+        this.log.error({ err: error }, 'a push from another process could not be delivered');
+      }
+    });
+  }
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
-    push: PushHub;
+    push: PushSender;
   }
 }
 
@@ -74,8 +131,8 @@ declare module 'fastify' {
 export const pushPlugin = fp(
   async (fastify) => {
     const hub = new PushHub();
-    fastify.decorate('push', hub);
+    fastify.decorate('push', new PushSender(hub, fastify.store, fastify.log));
     fastify.addHook('preClose', async () => hub.close());
   },
-  { name: 'push', fastify: '5.x' },
+  { name: 'push', fastify: '5.x', dependencies: ['store'] },
 );

@@ -7,6 +7,13 @@ export interface Settings {
   host: string;
   /** Folder holding the SQLite file and the generated secrets. */
   dataDir: string;
+  /**
+   * PostgreSQL address (postgres://…); null keeps the SQLite file in the data folder. Several
+   * service processes may share one database, so the secrets must then come from the settings.
+   */
+  databaseUrl: string | null;
+  /** Connections to PostgreSQL each process keeps open at most. */
+  databasePoolSize: number;
   /** Folder of the built app served at `/`; not served when it does not exist. */
   appDir: string;
   /** Folder of the media files (images, audio) served under `/media/`. */
@@ -39,6 +46,8 @@ export function defaultSettings(): Settings {
     port: 8080,
     host: '0.0.0.0',
     dataDir: path.resolve(serviceRoot, '../.data'),
+    databaseUrl: null,
+    databasePoolSize: 10,
     appDir: path.resolve(serviceRoot, '../app/dist'),
     mediaDir: path.resolve(serviceRoot, 'media'),
     publicUrl: null,
@@ -85,6 +94,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   settings.host = text('HOST') ?? settings.host;
   const dataDir = text('DATA_DIR');
   if (dataDir) settings.dataDir = path.resolve(dataDir);
+  const databaseUrl = text('DATABASE_URL');
+  if (databaseUrl !== undefined) {
+    if (/^postgres(ql)?:\/\/./.test(databaseUrl)) settings.databaseUrl = databaseUrl;
+    else problems.push('DATABASE_URL must be a postgres:// or postgresql:// address');
+  }
+  settings.databasePoolSize = integer('DATABASE_POOL_SIZE', 1, 1000) ?? settings.databasePoolSize;
   const appDir = text('APP_DIR');
   if (appDir) settings.appDir = path.resolve(appDir);
   const mediaDir = text('MEDIA_DIR');
@@ -140,6 +155,18 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     else problems.push(`SEED must be true or false, got "${seed}"`);
   }
 
+  if (settings.databaseUrl) problems.push(...sharedSecretProblems(settings));
   if (problems.length > 0) throw new SettingsError(problems);
   return settings;
+}
+
+/**
+ * On a shared database every process must sign and check with the same secrets: one generated
+ * into each process's own data folder would make one replica refuse the tokens of another.
+ */
+export function sharedSecretProblems(settings: Pick<Settings, 'jwtSecret' | 'adminToken'>): string[] {
+  const problems: string[] = [];
+  if (!settings.jwtSecret) problems.push('JWT_SECRET must be set when DATABASE_URL is set (every service process must share it)');
+  if (!settings.adminToken) problems.push('ADMIN_TOKEN must be set when DATABASE_URL is set (every service process must share it)');
+  return problems;
 }

@@ -1,8 +1,11 @@
-// The content store, opened from the settings and closed with the service.
+// The content store, opened from the settings (PostgreSQL when DATABASE_URL is set, else the
+// SQLite file in the data folder) and closed with the service.
 import fp from 'fastify-plugin';
-import type { ContentStore } from '../repositories/types.js';
+import { openPostgresStore } from '../repositories/postgres/PostgresStore.js';
 import { createSqliteStore } from '../repositories/sqlite/SqliteStore.js';
+import type { ContentStore } from '../repositories/types.js';
 import { openDatabase } from './database.js';
+import type { Settings } from './settings.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -10,9 +13,14 @@ declare module 'fastify' {
   }
 }
 
+export async function openStore(settings: Pick<Settings, 'databaseUrl' | 'databasePoolSize' | 'dataDir'>): Promise<ContentStore> {
+  if (settings.databaseUrl) return openPostgresStore(settings.databaseUrl, { poolSize: settings.databasePoolSize });
+  return createSqliteStore(openDatabase(settings.dataDir));
+}
+
 export const storePlugin = fp(
   async (fastify) => {
-    const store = createSqliteStore(openDatabase(fastify.settings.dataDir));
+    const store = await openStore(fastify.settings);
     fastify.decorate('store', store);
     fastify.addHook('onClose', async () => store.close());
   },

@@ -3,6 +3,7 @@
 import fp from 'fastify-plugin';
 import { SessionTokens, sha256 } from './auth.js';
 import { adminTokenFile, ensureSecret, jwtSecretFile } from './secrets.js';
+import { SettingsError, sharedSecretProblems } from './settings.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -16,6 +17,10 @@ declare module 'fastify' {
 export const tokensPlugin = fp(
   async (fastify) => {
     const { settings } = fastify;
+    if (settings.databaseUrl) {
+      const problems = sharedSecretProblems(settings);
+      if (problems.length > 0) throw new SettingsError(problems);
+    }
     const jwtSecret = settings.jwtSecret ?? ensureSecret(settings.dataDir, jwtSecretFile).value;
     let adminToken = settings.adminToken;
     let generatedAdminFile: string | null = null;

@@ -1,24 +1,18 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../plugins/database.js';
 import { prepareCreate } from '../records/input.js';
+import { openTestStore } from '../testing/testDatabase.js';
 import { DuplicateIdError, MissingParentError } from './errors.js';
-import { createSqliteStore } from './sqlite/SqliteStore.js';
 import type { AppContent, ContentStore } from './types.js';
 
-let dataDir: string;
 let store: ContentStore;
+let dispose: () => Promise<void>;
 
-beforeEach(() => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'content-store-'));
-  store = createSqliteStore(openDatabase(dataDir));
+beforeEach(async () => {
+  ({ store, dispose } = await openTestStore());
 });
 
-afterEach(() => {
-  store.close();
-  rmSync(dataDir, { recursive: true, force: true });
+afterEach(async () => {
+  await dispose();
 });
 
 const id = (n: number) => n.toString(16).padStart(24, '0');

@@ -76,6 +76,13 @@ export interface TransferRepository {
   isEmpty(): Promise<boolean>;
 }
 
+/** Short texts sent from one service process to every process that shares the database. */
+export interface ReplicaChannel {
+  /** Sends `text` (at most a few thousand bytes) to every listening process, this one included. */
+  send(text: string): Promise<void>;
+  onMessage(listener: (text: string) => void): void;
+}
+
 export interface ContentStore {
   apps: AppRepository;
   records: RecordRepository;
@@ -88,5 +95,13 @@ export interface ContentStore {
    * version can be reused for as long as the version stays.
    */
   version(appId: string): number;
-  close(): void;
+  /** Which database serves. */
+  readonly engine: 'sqlite' | 'postgres';
+  /** Messages between processes on the same database; null where one process holds the database. */
+  readonly replicas: ReplicaChannel | null;
+  /** Runs `task` while no other process on the same database runs one (start-up seeding). */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
+  /** Resolves when the database answers; rejects otherwise. */
+  ping(): Promise<void>;
+  close(): void | Promise<void>;
 }

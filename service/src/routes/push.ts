@@ -46,7 +46,7 @@ export async function pushRoutes(fastify: FastifyInstance): Promise<void> {
         'x-accel-buffering': 'no',
       });
       raw.write(': connected\n\n');
-      const unsubscribe = fastify.push.subscribe(app.id, raw);
+      const unsubscribe = fastify.push.hub.subscribe(app.id, raw);
       request.raw.on('close', unsubscribe);
     },
   );

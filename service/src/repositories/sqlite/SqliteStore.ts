@@ -97,7 +97,7 @@ function asDuplicate(error: unknown, kind: DuplicateIdError['kind'], id: string)
 
 const newestFirst = new Set<RecordKind>(['notification', 'blog']);
 
-function orderClause(kind: RecordKind, order: ListQuery['order']): string {
+export function orderClause(kind: RecordKind, order: ListQuery['order']): string {
   if (order === 'trends') return 'views DESC, created_at DESC, id ASC';
   if (order === 'new' || newestFirst.has(kind)) return 'created_at DESC, id DESC';
   if (kind === 'lesson') return 'orden IS NULL, orden ASC, created_at ASC, id ASC';
@@ -368,7 +368,16 @@ export function createSqliteStore(db: SqliteDatabase): ContentStore {
     appInfo,
     transfer: new SqliteTransferRepository(db, records, appInfo, versions),
     version: (appId) => versions.of(appId),
-    close: () => db.close(),
+    engine: 'sqlite',
+    // One process holds the file: nothing to relay, and no other start-up to wait for.
+    replicas: null,
+    exclusive: (task) => task(),
+    ping: async () => {
+      db.prepare('SELECT 1').get();
+    },
+    close: () => {
+      db.close();
+    },
   };
 }
 

@@ -178,7 +178,7 @@ describe('export and import', () => {
     writeFileSync(file, JSON.stringify(document));
     const serviceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
     const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', 'src/cli/import.ts', file], {
-      cwd: serviceRoot, env: { ...process.env, DATA_DIR: service.dataDir },
+      cwd: serviceRoot, env: { ...process.env, ...service.env },
     });
     expect(stdout).toMatch(/imported into shortContents\/zendoria/);
     const category = (await callApi(service, `category/${categories[0]._id as string}`)).body as Json;

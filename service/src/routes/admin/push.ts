@@ -14,6 +14,7 @@ export async function adminPushRoutes(fastify: FastifyInstance): Promise<void> {
       schema: {
         tags, security, params: AppParams, body: PushBody,
         summary: "Sends a push to every subscriber of the app's push channel and adds it to its notifications",
+        description: '`delivered` counts the subscribers of the service process that took the request; the other processes on the same database deliver it to theirs.',
         response: { 201: Type.Object({ delivered: Type.Integer(), notification: ref('notification') }), ...errors },
       },
     },
@@ -25,7 +26,7 @@ export async function adminPushRoutes(fastify: FastifyInstance): Promise<void> {
         title, body, image: null, status: true, type: data.type || null, special: data.special || null, typeData: data.typeData || null,
       });
       const stored = await fastify.store.records.create(target.id, 'notification', values);
-      const delivered = fastify.push.publish(target.id, { title, body, data });
+      const delivered = await fastify.push.send(target.id, { title, body, data }, String(stored._id));
       return reply.code(201).send({ delivered, notification: await presenterFor(fastify, request, target).record('notification', stored) });
     },
   );

@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadSettings, SettingsError } from './plugins/settings.js';
+import { issueSession, makeUser } from './testing/fixtures.js';
+import { callAdmin, callApi, seededAppPath, type Json } from './testing/http.js';
+import { openPushStream } from './testing/pushStream.js';
+import { startTestService, type TestService } from './testing/startTestService.js';
+import { testStore } from './testing/testDatabase.js';
+
+describe('health', () => {
+  it('answers 200 with the store while the database answers, and is never cached', async () => {
+    const service = await startTestService({ seed: false });
+    try {
+      const response = await fetch(`${service.baseUrl}/health`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('cache-control')).toBe('no-store');
+      expect(await response.json()).toEqual({ status: 'ok', store: testStore() });
+    } finally {
+      await service.close();
+    }
+  });
+});
+
+describe('settings for a shared database', () => {
+  it('refuses a database address without the shared secrets, naming each missing one', () => {
+    const attempt = () => loadSettings({ DATABASE_URL: 'postgres://db.internal/content' });
+    expect(attempt).toThrow(SettingsError);
+    expect(attempt).toThrow(/JWT_SECRET must be set when DATABASE_URL is set[\s\S]*ADMIN_TOKEN must be set when DATABASE_URL is set/);
+    expect(() => loadSettings({ DATABASE_URL: 'mysql://db/content', JWT_SECRET: 'j'.repeat(32), ADMIN_TOKEN: 'a'.repeat(24) })).toThrow(/postgres:\/\//);
+    const settings = loadSettings({ DATABASE_URL: 'postgres://db.internal/content', JWT_SECRET: 'j'.repeat(32), ADMIN_TOKEN: 'a'.repeat(24) });
+    expect(settings.databaseUrl).toBe('postgres://db.internal/content');
+  });
+});
+
+describe.skipIf(testStore() !== 'postgres')('two service processes on one database', () => {
+  let one: TestService;
+  let two: TestService;
+
+  beforeAll(async () => {
+    one = await startTestService();
+    const { databaseUrl, jwtSecret, adminToken } = one.settings;
+    two = await startTestService({ settings: { databaseUrl, jwtSecret, adminToken } });
+  });
+
+  afterAll(async () => {
+    await two?.close();
+    await one?.close();
+  });
+
+  it('delivers a push sent through one to a subscriber of the other, in the order sent', async () => {
+    const stream = await openPushStream(two);
+    try {
+      for (const title of ['Primero', 'Segundo']) {
+        const reply = await callAdmin(one, 'POST', `${seededAppPath}/push`, { title, body: 'Hola', data: { type: 'blog', typeData: 'abc' } });
+        expect(reply.status).toBe(201);
+      }
+      const received = [await stream.next(), await stream.next()];
+      expect(received.map((e) => e.data)).toEqual(
+        ['Primero', 'Segundo'].map((title) => ({ title, body: 'Hola', data: { type: 'blog', typeData: 'abc', special: '' } })),
+      );
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('shows an admin write through one in a list read through the other, whose answer was cached before', async () => {
+    const titles = async () => ((await callApi(two, 'category/')).body as { data: Json[] }).data.map((c) => c.title);
+    expect(await titles()).not.toContain('Viajes');
+    expect(await titles()).not.toContain('Viajes');
+    expect((await callAdmin(one, 'POST', `${seededAppPath}/categories`, { title: 'Viajes' })).status).toBe(201);
+    await expect.poll(titles, { timeout: 5_000, interval: 20 }).toContain('Viajes');
+  });
+
+  it('refuses on the other an API key changed through one, and accepts the new one', async () => {
+    expect((await callAdmin(one, 'POST', '/apps', { kind: 'radios', slug: 'replica', apiKey: 'replica-key-0123456789' })).status).toBe(201);
+    const status = (key: string) => fetch(`${two.baseUrl}/apps/radios/replica/radio/`, { headers: { 'x-api-key': key } }).then((r) => r.status);
+    expect(await status('replica-key-0123456789')).toBe(200);
+    expect((await callAdmin(one, 'PATCH', '/apps/radios/replica', { apiKey: 'replica-key-new-0123456789' })).status).toBe(200);
+    await expect.poll(() => status('replica-key-0123456789'), { timeout: 5_000, interval: 20 }).toBe(401);
+    expect(await status('replica-key-new-0123456789')).toBe(200);
+  });
+
+  it('renews on the other a session issued through one', async () => {
+    const user = await makeUser(one, { username: 'replica' });
+    const token = await issueSession(one, user._id as string);
+    const reply = await callApi(two, 'auth/', { headers: { 'x-access-token': token } });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({ token: expect.any(String) });
+  });
+});

@@ -1,0 +1,20 @@
+// The PostgreSQL schema's migrations, applied in name order at start. Kysely's migrator records
+// them in its own table and holds a database lock meanwhile, so replicas starting at once apply
+// each migration once.
+import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import * as initial from './migrations/001_initial.js';
+import * as changeNotices from './migrations/002_change_notices.js';
+
+const migrations: Record<string, Migration> = {
+  '001_initial': initial,
+  '002_change_notices': changeNotices,
+};
+
+const provider: MigrationProvider = { getMigrations: async () => migrations };
+
+/** Applies the migrations not yet recorded; throws the first failure. */
+export async function migrateToLatest<T>(db: Kysely<T>): Promise<string[]> {
+  const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
+  if (error) throw error instanceof Error ? error : new Error(String(error));
+  return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
+}
