@@ -9,6 +9,8 @@ import swaggerUi from '@fastify/swagger-ui';
 import { ApiError, errorReply, handleError, messages } from './errors.js';
 import { answerCachePlugin } from './plugins/answerCache.js';
 import { isReserved, registerAppFiles } from './plugins/appFiles.js';
+import { registerBodyGuard } from './plugins/bodyGuard.js';
+import { frameworkOptions, registerUrlGuard } from './plugins/frameworkErrors.js';
 import { brotliOptions, compressThreshold } from './plugins/encodings.js';
 import { pushPlugin } from './plugins/push.js';
 import { registerSecurityHeaders } from './plugins/securityHeaders.js';
@@ -20,6 +22,7 @@ import { adminRoutes } from './routes/admin/index.js';
 import { contractRoutes } from './routes/apps/contract.js';
 import { healthRoutes } from './routes/health.js';
 import { pushRoutes } from './routes/push.js';
+import { dateTimeFormat } from './schemas/instants.js';
 import { sharedSchemas } from './schemas/recordSchemas.js';
 import { seedIfEmpty } from './seed/seed.js';
 
@@ -46,9 +49,13 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
     logger: { level: settings.logLevel },
     bodyLimit: settings.bodyLimit,
     // Bodies are taken as sent: "3" is not a number and 3.0 written as 3.5 is not an integer.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: false },
+      onCreate: (ajv) => ajv.addFormat('date-time', dateTimeFormat),
+    },
     return503OnClosing: true,
     forceCloseConnections: true,
+    ...frameworkOptions(settings),
   });
   fastify.decorate('settings', settings);
   fastify.decorateRequest('app', null as unknown as AppRow);
@@ -58,6 +65,8 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
   for (const schema of sharedSchemas) fastify.addSchema(schema);
 
   registerSecurityHeaders(fastify);
+  registerUrlGuard(fastify);
+  registerBodyGuard(fastify);
   // Static files and error replies; the cached JSON answers come compressed already.
   await fastify.register(compress, { encodings: ['br', 'gzip'], threshold: compressThreshold, brotliOptions, globalDecompression: false });
   await fastify.register(cors, {

@@ -42,6 +42,7 @@ export const messages = {
   noAppInfo: 'La aplicación no tiene información',
   duplicateId: 'El identificador ya existe',
   duplicateApp: 'La aplicación ya existe',
+  badRequest: 'La petición no es válida',
   server: 'Problemas con el servidor',
 } as const;
 
@@ -90,7 +91,10 @@ export function handleError(thrown: FastifyError | ApiError, request: FastifyReq
   }
   const status = fastifyError.statusCode;
   if (status !== undefined && status >= 400 && status < 500) {
-    const msg = (fastifyError.code && codeMessages[fastifyError.code]) || (error instanceof SyntaxError ? messages.notJson : fastifyError.message);
+    // The framework's own messages name its internals (codes, the URL as sent): they stay in the log.
+    const msg =
+      (fastifyError.code && codeMessages[fastifyError.code]) ||
+      (error instanceof SyntaxError ? messages.notJson : fastifyError.code?.startsWith('FST_') ? messages.badRequest : fastifyError.message);
     void reply.code(status).send(errorReply(msg));
     return;
   }

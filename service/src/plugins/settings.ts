@@ -33,6 +33,10 @@ export interface Settings {
   sessionTtlSeconds: number;
   /** Requests per minute and client on `/admin/`. */
   adminRateLimit: number;
+  /** Longest time a client may take to send a whole request, headers and body, in milliseconds. */
+  requestTimeoutMs: number;
+  /** Counted views and votes per minute and client (IP address) on the content API. */
+  writeRateLimit: number;
   /** Seed the demo content into an empty database. */
   seed: boolean;
 }
@@ -59,6 +63,8 @@ export function defaultSettings(): Settings {
     logLevel: 'info',
     sessionTtlSeconds: 30 * 24 * 3600,
     adminRateLimit: 600,
+    requestTimeoutMs: 30_000,
+    writeRateLimit: 1200,
     seed: true,
   };
 }
@@ -149,6 +155,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   }
   settings.sessionTtlSeconds = integer('SESSION_TTL_SECONDS', 60, 365 * 24 * 3600) ?? settings.sessionTtlSeconds;
   settings.adminRateLimit = integer('ADMIN_RATE_LIMIT', 1, 1_000_000) ?? settings.adminRateLimit;
+  settings.requestTimeoutMs = integer('REQUEST_TIMEOUT_MS', 100, 3_600_000) ?? settings.requestTimeoutMs;
+  settings.writeRateLimit = integer('WRITE_RATE_LIMIT', 1, 100_000_000) ?? settings.writeRateLimit;
   const seed = text('SEED');
   if (seed !== undefined) {
     if (seed === 'true' || seed === 'false') settings.seed = seed === 'true';

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { ApiError } from '../errors.js';
 import type { StoredRecord } from '../repositories/types.js';
+import { isInstant } from '../schemas/instants.js';
 import { appInfoFields, recordFields, type FieldDef, type RecordKind } from '../schemas/recordDefinitions.js';
 
 export function newId(): string {
@@ -11,7 +12,10 @@ export function newId(): string {
 function normalizeDates(fields: readonly FieldDef[], values: StoredRecord): void {
   for (const field of fields) {
     const value = values[field.key];
-    if (field.type === 'date' && typeof value === 'string') values[field.key] = new Date(value).toISOString();
+    if (field.type === 'date' && typeof value === 'string') {
+      if (!isInstant(value)) throw new ApiError(400, `${field.key}: la fecha no es una fecha y hora real`);
+      values[field.key] = new Date(value).toISOString();
+    }
     if (field.type === 'url' && typeof value === 'string' && value.split('/').includes('..')) {
       throw new ApiError(400, `${field.key}: la ruta no puede contener ".."`);
     }

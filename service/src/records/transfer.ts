@@ -5,6 +5,8 @@ import { ApiError } from '../errors.js';
 import { sha256 } from '../plugins/auth.js';
 import { DuplicateIdError } from '../repositories/errors.js';
 import type { AppContent, AppRow, ContentStore, StoredRecord } from '../repositories/types.js';
+// Also teaches TypeBox's checks that a date-time is a real instant.
+import '../schemas/instants.js';
 import { ImportedAppInfo, importedRecords } from '../schemas/adminSchemas.js';
 import { collectionNames, contentKinds, recordFields, recordKinds, slugPattern, type RecordKind } from '../schemas/recordDefinitions.js';
 import { newId, prepareAppInfo, prepareCreate } from './input.js';
@@ -57,22 +59,25 @@ export function checkDocument(value: unknown): ExportDocumentValue {
   throw new ApiError(400, `El documento no es válido: ${problems.join('; ')}`);
 }
 
-/** Replaces the content of the document's app (creating the app when missing), all or nothing. */
+/**
+ * Replaces the content of the document's app (creating the app when missing), all or nothing: the
+ * whole document is checked first, then the app, its key and its content are written in one
+ * transaction, so a refused or interrupted import leaves the old content and key as they were.
+ */
 export async function importDocument(store: ContentStore, document: ExportDocumentValue): Promise<{ app: AppRow; counts: Record<string, number> }> {
-  let app = await store.apps.find(document.app.kind, document.app.slug);
-  if (!app) {
-    app = await store.apps.create({ id: newId(), kind: document.app.kind, slug: document.app.slug, apiKeyHash: document.app.apiKey ? sha256(document.app.apiKey) : null });
-  } else if (document.app.apiKey) {
-    await store.apps.setApiKeyHash(app.id, sha256(document.app.apiKey));
-  }
-
   const content: AppContent = { appinfo: null, records: {} as AppContent['records'] };
   const counts: Record<string, number> = {};
   const ids = new Map<RecordKind, Set<string>>();
   for (const kind of recordKinds) {
     const list = ((document as Record<string, unknown>)[collectionNames[kind]] as StoredRecord[] | undefined) ?? [];
     content.records[kind] = list.map((r) => prepareCreate(kind, r));
-    ids.set(kind, new Set(content.records[kind].map((r) => r._id as string)));
+    const seen = new Set<string>();
+    for (const record of content.records[kind]) {
+      const id = record._id as string;
+      if (seen.has(id)) throw new ApiError(400, `${collectionNames[kind]}: el identificador ${id} aparece más de una vez en el documento`);
+      seen.add(id);
+    }
+    ids.set(kind, seen);
     counts[collectionNames[kind]] = list.length;
   }
   for (const kind of recordKinds) {
@@ -87,11 +92,11 @@ export async function importDocument(store: ContentStore, document: ExportDocume
     }
   }
   if (document.appinfo) content.appinfo = prepareAppInfo(document.appinfo as StoredRecord, false);
+  const target = { kind: document.app.kind, slug: document.app.slug, newId: newId(), apiKeyHash: document.app.apiKey ? sha256(document.app.apiKey) : undefined };
   try {
-    await store.transfer.replaceContent(app.id, content);
+    return { app: await store.transfer.importApp(target, content), counts };
   } catch (error) {
     if (error instanceof DuplicateIdError) throw new ApiError(409, 'Un identificador del documento ya existe en otra aplicación');
     throw error;
   }
-  return { app, counts };
 }

@@ -69,8 +69,22 @@ export interface AppContent {
   records: Record<RecordKind, StoredRecord[]>;
 }
 
+/** The app an import writes to: found by kind and slug, created with `newId` when missing. */
+export interface ImportTarget {
+  kind: ContentKind;
+  slug: string;
+  newId: string;
+  /** The key the app takes (hash); undefined keeps an existing app's key, and creates one without. */
+  apiKeyHash?: string;
+}
+
 export interface TransferRepository {
   exportContent(appId: string): Promise<AppContent>;
+  /**
+   * Creates the app when missing, sets its key when given, and replaces its content, in one
+   * transaction: on any failure nothing of it is written.
+   */
+  importApp(target: ImportTarget, content: AppContent): Promise<AppRow>;
   /** Replaces all content of the app by `content`, all or nothing. */
   replaceContent(appId: string, content: AppContent): Promise<void>;
   isEmpty(): Promise<boolean>;

@@ -9,6 +9,7 @@ import type {
   AppRow,
   ContentStore,
   CountedField,
+  ImportTarget,
   ListQuery,
   ListResult,
   RecordRepository,
@@ -104,6 +105,17 @@ export function orderClause(kind: RecordKind, order: ListQuery['order']): string
   return 'created_at ASC, id ASC';
 }
 
+function appFromRow(row: Row): AppRow {
+  return {
+    id: row.id as string,
+    kind: row.kind as ContentKind,
+    slug: row.slug as string,
+    apiKeyHash: (row.api_key_hash as string | null) ?? null,
+    createdAt: row.created_at as string,
+    updatedAt: row.updated_at as string,
+  };
+}
+
 class SqliteAppRepository implements AppRepository {
   constructor(
     private readonly s: Statements,
@@ -111,15 +123,7 @@ class SqliteAppRepository implements AppRepository {
   ) {}
 
   private toApp(row: Row | undefined): AppRow | undefined {
-    if (!row) return undefined;
-    return {
-      id: row.id as string,
-      kind: row.kind as ContentKind,
-      slug: row.slug as string,
-      apiKeyHash: (row.api_key_hash as string | null) ?? null,
-      createdAt: row.created_at as string,
-      updatedAt: row.updated_at as string,
-    };
+    return row ? appFromRow(row) : undefined;
   }
 
   async list(): Promise<AppRow[]> {
@@ -341,15 +345,36 @@ class SqliteTransferRepository implements TransferRepository {
   }
 
   async replaceContent(appId: string, content: AppContent): Promise<void> {
-    this.db.transaction(() => {
-      for (const kind of [...insertOrder].reverse()) this.db.prepare(`DELETE FROM ${tableNames[kind]} WHERE app_id = ?`).run(appId);
-      this.db.prepare('DELETE FROM app_info WHERE app_id = ?').run(appId);
-      if (content.appinfo) this.appInfo.putSync(appId, content.appinfo);
-      for (const kind of insertOrder) {
-        for (const record of content.records[kind] ?? []) this.records.createSync(appId, kind, record);
-      }
-    })();
+    this.db.transaction(() => this.replaceSync(appId, content))();
     this.versions.bump(appId);
+  }
+
+  private replaceSync(appId: string, content: AppContent): void {
+    for (const kind of [...insertOrder].reverse()) this.db.prepare(`DELETE FROM ${tableNames[kind]} WHERE app_id = ?`).run(appId);
+    this.db.prepare('DELETE FROM app_info WHERE app_id = ?').run(appId);
+    if (content.appinfo) this.appInfo.putSync(appId, content.appinfo);
+    for (const kind of insertOrder) {
+      for (const record of content.records[kind] ?? []) this.records.createSync(appId, kind, record);
+    }
+  }
+
+  async importApp(target: ImportTarget, content: AppContent): Promise<AppRow> {
+    const row = this.db.transaction(() => {
+      let app = this.db.prepare('SELECT id FROM apps WHERE kind = ? AND slug = ?').get(target.kind, target.slug) as { id: string } | undefined;
+      const now = new Date().toISOString();
+      if (!app) {
+        this.db
+          .prepare('INSERT INTO apps (id, kind, slug, api_key_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(target.newId, target.kind, target.slug, target.apiKeyHash ?? null, now, now);
+        app = { id: target.newId };
+      } else if (target.apiKeyHash !== undefined) {
+        this.db.prepare('UPDATE apps SET api_key_hash = ?, updated_at = ? WHERE id = ?').run(target.apiKeyHash, now, app.id);
+      }
+      this.replaceSync(app.id, content);
+      return this.db.prepare('SELECT * FROM apps WHERE id = ?').get(app.id) as Row;
+    })();
+    this.versions.bumpApps(row.id as string);
+    return appFromRow(row);
   }
 
   async isEmpty(): Promise<boolean> {

@@ -18,7 +18,9 @@ export async function adminRoutes(fastify: FastifyInstance): Promise<void> {
   // Checked after the rate limit, so that guessing the token is throttled too.
   fastify.addHook('preParsing', async (request, _reply, payload) => {
     const header = request.headers.authorization;
-    const token = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+    // The scheme name is case-insensitive (RFC 9110); the token itself is compared exactly.
+    const scheme = typeof header === 'string' ? /^bearer[ \t]+(\S+)[ \t]*$/i.exec(header) : null;
+    const token = scheme ? scheme[1] : '';
     if (token === '' || !matchesHash(token, fastify.adminTokenHash)) throw new ApiError(401, messages.adminUnauthorized);
     return payload;
   });

@@ -10,6 +10,7 @@ import type { ListQuery } from '../../repositories/types.js';
 import { idPattern, type RecordKind } from '../../schemas/recordDefinitions.js';
 import { AppInfoSchema, errorRef, listOf, recordSchemas, ref } from '../../schemas/recordSchemas.js';
 import { checkApiKey, findApp } from './appAccess.js';
+import { WriteLimiter } from '../../plugins/writeLimit.js';
 import { authRoute } from './auth.js';
 
 /** How many records the trends and newest lists hold; `total` still counts all of them. */
@@ -73,6 +74,7 @@ const revalidate = 'no-cache';
 export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { store, settings, answers } = fastify;
+  const writes = new WriteLimiter(settings.writeRateLimit);
 
   // The app and its key are checked before the body is read, so a refused request costs nothing.
   app.addHook('onRequest', async (request: FastifyRequest) => {
@@ -119,7 +121,9 @@ export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
         const id = (request.params as { id?: string }).id ?? '';
         const operation = route.operation;
         if (operation.op === 'item') {
-          const stored = operation.counts ? await records.increment(appId, route.kind, id, operation.counts) : await records.get(appId, route.kind, id);
+          // Past the client's limit the item is still read, only no longer counted.
+          const counts = operation.counts !== undefined && writes.allow(request.ip) ? operation.counts : undefined;
+          const stored = counts ? await records.increment(appId, route.kind, id, counts) : await records.get(appId, route.kind, id);
           if (!stored) throw new ApiError(404, messages.notFound);
           return presenter(request).record(route.kind, stored);
         }
@@ -156,6 +160,7 @@ export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const stars = request.body.rate as 1 | 2 | 3 | 4 | 5;
+      writes.take(request.ip);
       const stored = await store.records.addVote(request.app.id, request.params.id, stars);
       if (!stored) throw new ApiError(404, messages.notFound);
       return presenter(request).record('recipe', stored);

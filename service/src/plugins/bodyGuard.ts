@@ -1,0 +1,48 @@
+// Checks every JSON body before its schema: texts must be well-formed Unicode (a lone surrogate
+// has no UTF-8 form, so storing it would change it) and nesting stays shallow (deep nesting
+// exhausts the stack of whatever walks it later).
+import type { FastifyInstance } from 'fastify';
+import { ApiError } from '../errors.js';
+
+/** Deepest nesting of arrays and objects a body may have; records need a handful of levels. */
+export const maxBodyDepth = 32;
+
+export const bodyMessages = {
+  surrogate: 'El cuerpo de la petición contiene texto Unicode mal formado (un sustituto suelto)',
+  depth: `El cuerpo de la petición anida más de ${maxBodyDepth} niveles`,
+} as const;
+
+// A high surrogate not followed by a low one, or a low one not preceded by a high one.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const wellFormed = (text: string): boolean => !loneSurrogate.test(text);
+
+/** The first problem of `value`, or null. Walks without recursion, so any depth is safe to check. */
+export function bodyProblem(value: unknown): string | null {
+  const stack: { value: unknown; depth: number }[] = [{ value, depth: 0 }];
+  while (stack.length > 0) {
+    const { value: current, depth } = stack.pop()!;
+    if (typeof current === 'string') {
+      if (!wellFormed(current)) return bodyMessages.surrogate;
+      continue;
+    }
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth >= maxBodyDepth) return bodyMessages.depth;
+    if (Array.isArray(current)) {
+      for (const item of current) stack.push({ value: item, depth: depth + 1 });
+      continue;
+    }
+    for (const [key, item] of Object.entries(current)) {
+      if (!wellFormed(key)) return bodyMessages.surrogate;
+      stack.push({ value: item, depth: depth + 1 });
+    }
+  }
+  return null;
+}
+
+export function registerBodyGuard(fastify: FastifyInstance): void {
+  fastify.addHook('preValidation', async (request) => {
+    if (request.body === undefined || request.body === null) return;
+    const problem = bodyProblem(request.body);
+    if (problem) throw new ApiError(400, problem);
+  });
+}
