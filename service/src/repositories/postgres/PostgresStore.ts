@@ -13,6 +13,7 @@ import type {
   AppRow,
   ContentStore,
   CountedField,
+  ImportTarget,
   ListQuery,
   ListResult,
   RecordRepository,
@@ -311,19 +312,46 @@ class PostgresTransferRepository implements TransferRepository {
 
   async replaceContent(appId: string, content: AppContent): Promise<void> {
     try {
-      await this.db.transaction().execute(async (tx) => {
-        for (const kind of [...insertOrder].reverse()) await tx.deleteFrom(tableNames[kind]).where('app_id', '=', appId).execute();
-        await tx.deleteFrom('app_info').where('app_id', '=', appId).execute();
-        if (content.appinfo) await this.appInfo.put(appId, content.appinfo, tx);
-        for (const kind of insertOrder) {
-          const rows = (content.records[kind] ?? []).map((record) => ({ ...recordToColumns(recordFields[kind], record), app_id: appId }));
-          for (let i = 0; i < rows.length; i += insertBatch) {
-            await insertRows(tx, kind, rows.slice(i, i + insertBatch));
-          }
-        }
-      });
+      await this.db.transaction().execute((tx) => this.replaceIn(tx, appId, content));
     } finally {
       this.versions.bump(appId);
+    }
+  }
+
+  private async replaceIn(tx: Transaction<Tables>, appId: string, content: AppContent): Promise<void> {
+    for (const kind of [...insertOrder].reverse()) await tx.deleteFrom(tableNames[kind]).where('app_id', '=', appId).execute();
+    await tx.deleteFrom('app_info').where('app_id', '=', appId).execute();
+    if (content.appinfo) await this.appInfo.put(appId, content.appinfo, tx);
+    for (const kind of insertOrder) {
+      const rows = (content.records[kind] ?? []).map((record) => ({ ...recordToColumns(recordFields[kind], record), app_id: appId }));
+      for (let i = 0; i < rows.length; i += insertBatch) {
+        await insertRows(tx, kind, rows.slice(i, i + insertBatch));
+      }
+    }
+  }
+
+  async importApp(target: ImportTarget, content: AppContent): Promise<AppRow> {
+    let appId = target.newId;
+    try {
+      const row = await this.db.transaction().execute(async (tx) => {
+        const now = new Date().toISOString();
+        // Two imports of one new app at once: the second waits on the unique key, then finds it.
+        await tx
+          .insertInto('apps')
+          .values({ id: target.newId, kind: target.kind, slug: target.slug, api_key_hash: target.apiKeyHash ?? null, created_at: now, updated_at: now })
+          .onConflict((oc) => oc.columns(['kind', 'slug']).doNothing())
+          .execute();
+        const app = await tx.selectFrom('apps').selectAll().where('kind', '=', target.kind).where('slug', '=', target.slug).forUpdate().executeTakeFirstOrThrow();
+        appId = app.id as string;
+        if (appId !== target.newId && target.apiKeyHash !== undefined) {
+          await tx.updateTable('apps').set({ api_key_hash: target.apiKeyHash, updated_at: now }).where('id', '=', appId).execute();
+        }
+        await this.replaceIn(tx, appId, content);
+        return tx.selectFrom('apps').selectAll().where('id', '=', appId).executeTakeFirstOrThrow();
+      });
+      return toApp(row)!;
+    } finally {
+      this.versions.bumpApps(appId);
     }
   }
 
