@@ -15,6 +15,7 @@ import { RadioMusicprovider } from '../providers/RadioMusicprovider';
 import { createAppRouter, routerNavigator, type AppRouter } from './appRouter';
 import { GlobalEventRouting } from './globalEvents';
 import { buildRoutes, hasPage } from './routes';
+import { useAppLanguage } from '../pages/shared/useAppLanguage';
 import { useProvider, useRegistry } from './useProvider';
 
 /** Theme changes fade over this long. */
@@ -35,11 +36,6 @@ const themeTransition = (
     }}
   />
 );
-
-/** The language part of the catalogue's locale name: "es" for "es_US". */
-function currentLanguage(): 'es' | 'en' {
-  return S.localeName.split('_')[0] === 'es' ? 'es' : 'en';
-}
 
 export interface MyAppProps {
   /** Makes the frame's router (tests pass their own routes); the app's routes over the browser history by default. */
@@ -82,7 +78,9 @@ export function MyApp({ createRouter = () => createAppRouter(buildRoutes()) }: M
     [frame, registry],
   );
 
-  const language = currentLanguage();
+  const language = useAppLanguage();
+  const s = S.current;
+  const hostLabels = { readMore: s.messageReadMore, busy: s.messageBusy, stars: s.messageStars };
   const { darkMode } = preferences;
   const color = preferences.setValueColor;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the theme depends on exactly these choices
@@ -98,7 +96,7 @@ export function MyApp({ createRouter = () => createAppRouter(buildRoutes()) }: M
       {themeTransition}
       <SLocalizationsProvider value={S.current}>
         <KitLocaleProvider locale={language}>
-          <MessageHostView />
+          <MessageHostView labels={hostLabels} />
           <RouterProvider router={frame.router} />
         </KitLocaleProvider>
       </SLocalizationsProvider>

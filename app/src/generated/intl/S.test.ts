@@ -6,6 +6,7 @@ import { messagesEn } from './messages_en';
 import { messagesEs } from './messages_es';
 import { initializeMessages, resetMessagesForTesting } from './messages_all';
 import { canonicalizedLocale, localeName } from './locale';
+import { screenMessagesEn, screenMessagesEs, type ScreenMessageKey } from './ScreenMessages';
 
 afterEach(() => resetMessagesForTesting());
 
@@ -156,5 +157,50 @@ describe('AppLocalizationDelegate', () => {
     [['es-419'], 'es'],
   ])('resolves the device locales %j to %s', (preferred, language) => {
     expect(delegate.resolve(preferred).languageCode).toBe(language);
+  });
+});
+
+describe('screen texts', () => {
+  const screenKeys = Object.keys(screenMessagesEn) as ScreenMessageKey[];
+
+  it('are kept apart from the first set and hold the same keys in both languages', () => {
+    expect(screenKeys.filter((key) => key in messagesEn)).toEqual([]);
+    expect(Object.keys(screenMessagesEs).sort()).toEqual([...screenKeys].sort());
+  });
+
+  it.each(screenKeys)('%s has a non-empty text in both languages', (key) => {
+    for (const table of [screenMessagesEs, screenMessagesEn]) {
+      const value = table[key];
+      const text = typeof value === 'function' ? (value as (...args: unknown[]) => string)(2, 3) : value;
+      expect(text.trim()).not.toBe('');
+    }
+  });
+
+  it.each([
+    ['es_ES', 'Volver', 'Reproducir', 'Nombres de bebé'],
+    ['en_US', 'Back', 'Play', 'Nombres de bebé'],
+    ['fr', 'Back', 'Play', 'Nombres de bebé'],
+  ])('are read through S in the current locale %s (the names search stays Spanish)', async (locale, back, play, names) => {
+    const s = await S.load(locale);
+    expect([s.navBack, s.radioPlay, s.namesResultsTitle]).toEqual([back, play, names]);
+  });
+
+  it.each([
+    ['es', 1, '1 estrella'],
+    ['es', 2.5, '2.5 estrellas'],
+    ['es', 0, '0 estrellas'],
+    ['en', 1, '1 star'],
+    ['en', 0, '0 stars'],
+    ['en', 4, '4 stars'],
+  ])('count stars by the plural rules of %s: %s gives "%s"', async (locale, count, text) => {
+    const s = await S.load(locale);
+    expect(s.messageStars(count)).toBe(text);
+  });
+
+  it('give the language of the current locale', async () => {
+    await S.load('es_MX');
+    expect(S.languageCode).toBe('es');
+    await S.load('de');
+    expect(S.languageCode).toBe('en');
   });
 });

@@ -1,6 +1,16 @@
 import type { Messages } from './Messages';
-import { type AppLocale, canonicalizedLocale, currentLanguageCode, localeName, parseLocale } from './locale';
-import { getCurrentLocaleName, lookupMessage, registerMessages, setCurrentLocaleName } from './messages_all';
+import { type AppLocale, canonicalizedLocale, currentLanguageCode, languagePart, localeName, parseLocale } from './locale';
+import { getCurrentLocaleName, lookupMessage, lookupScreenMessage, registerMessages, setCurrentLocaleName } from './messages_all';
+import { screenMessagesEn, type ScreenMessageKey, type ScreenMessages } from './ScreenMessages';
+
+/** A class with one getter per screen text, each reading the current locale's table. */
+function screenTextGetters(): new () => ScreenMessages {
+  class ScreenTexts {}
+  for (const key of Object.keys(screenMessagesEn) as ScreenMessageKey[]) {
+    Object.defineProperty(ScreenTexts.prototype, key, { get: () => lookupScreenMessage(key) });
+  }
+  return ScreenTexts as new () => ScreenMessages;
+}
 
 /**
  * Accessor of the localised messages: one getter per key, each reading the
@@ -8,7 +18,7 @@ import { getCurrentLocaleName, lookupMessage, registerMessages, setCurrentLocale
  * so an accessor made before a language change shows the new texts afterwards.
  * React screens get one through useS (useS.ts); other code can use S.current.
  */
-export class S implements Messages {
+export class S extends screenTextGetters() implements Messages {
   private static currentAccessor: S | null = null;
 
   /** The accessor of the last load, or a fresh one (English defaults) before any load. */
@@ -20,6 +30,11 @@ export class S implements Messages {
   /** The catalogue's current locale name, such as "es_US"; empty before the first load. */
   static get localeName(): string {
     return getCurrentLocaleName();
+  }
+
+  /** The language of the catalogue's current locale: "es" for "es_US", English for every other. */
+  static get languageCode(): 'es' | 'en' {
+    return languagePart(getCurrentLocaleName()) === 'es' ? 'es' : 'en';
   }
 
   /**

@@ -2,9 +2,14 @@ import type { MessageKey, Messages } from './Messages';
 import { messagesEn } from './messages_en';
 import { messagesEs } from './messages_es';
 import { languagePart } from './locale';
+import { screenMessagesEn, screenMessagesEs, type ScreenMessageKey, type ScreenMessages } from './ScreenMessages';
 
 /** The tables by language name; no other language has one. */
 const messageTables: Readonly<Record<string, Messages>> = { en: messagesEn, es: messagesEs };
+const screenTables: ReadonlyMap<Messages, ScreenMessages> = new Map([
+  [messagesEn, screenMessagesEn],
+  [messagesEs, screenMessagesEs],
+]);
 
 // Tables registered by initializeMessages, under the locale name they were asked for.
 const registered = new Map<string, Messages>();
@@ -52,6 +57,12 @@ export function lookupMessage<K extends MessageKey>(key: K): Messages[K] {
   const table = currentTable();
   const value = table?.[key];
   return value ?? messagesEn[key];
+}
+
+/** The screen text `key` in the current table's language, or its English default. */
+export function lookupScreenMessage<K extends ScreenMessageKey>(key: K): ScreenMessages[K] {
+  const table = currentTable();
+  return (table && screenTables.get(table)?.[key]) ?? screenMessagesEn[key];
 }
 
 /** Forgets registrations and the current locale; for tests only. */

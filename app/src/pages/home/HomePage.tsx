@@ -22,21 +22,21 @@ import { exitApp } from '@kit/platform/appExit';
 import { useResponsive } from '@kit/utilities/responsive';
 import { Config } from '../../config/Config';
 import { AudioStatus } from '../../config/enums';
+import type { S } from '../../generated/intl/S';
 import { useS } from '../../generated/intl/useS';
-import { PreferencesProvider } from '../../providers/PreferencesProvider';
 import { RadioMusicprovider } from '../../providers/RadioMusicprovider';
 import { useBackGuard } from '../../root/backGuard';
 import { openPage } from '../../root/navigation';
 import { paths } from '../../root/paths';
 import { useProvider } from '../../root/useProvider';
 import { audioHandlerKey, serviceLocator } from '../others/music/player/services/setupServiceLocator';
-import { homeLabels, type HomeLabels } from './homeLabels';
 import { UpdatePromptDialog } from './UpdatePromptDialog';
 import { NavigationDrawerWidget } from './views/NavigationDrawerWidget';
+import { useAppLanguage } from '../shared/useAppLanguage';
 
-function NotificationsButton({ labels }: { labels: HomeLabels }) {
+function NotificationsButton({ labels }: { labels: S }) {
   return (
-    <IconButton aria-label={labels.notifications} onClick={() => openPage(paths.notifications())}>
+    <IconButton aria-label={labels.homeNotifications} onClick={() => openPage(paths.notifications())}>
       <Notifications />
     </IconButton>
   );
@@ -46,13 +46,13 @@ function NotificationsButton({ labels }: { labels: HomeLabels }) {
  * The title bar's actions. Start-up goes on when the audio service fails to
  * start; the radio holder cannot exist then, and only the bell is shown.
  */
-function TitleActions({ labels }: { labels: HomeLabels }) {
+function TitleActions({ labels }: { labels: S }) {
   if (!serviceLocator.isRegistered(audioHandlerKey)) return <NotificationsButton labels={labels} />;
   return <PlayerActions labels={labels} />;
 }
 
 /** The player controls and the bell, by the radio player's status. */
-function PlayerActions({ labels }: { labels: HomeLabels }) {
+function PlayerActions({ labels }: { labels: S }) {
   const radio = useProvider(RadioMusicprovider);
   const bell = <NotificationsButton labels={labels} />;
   const gap = <Box aria-hidden="true" sx={{ width: 10 }} />;
@@ -60,7 +60,7 @@ function PlayerActions({ labels }: { labels: HomeLabels }) {
     case AudioStatus.play:
       return (
         <>
-          <IconButton aria-label={labels.pause} onClick={() => radio.pause()}>
+          <IconButton aria-label={labels.radioPause} onClick={() => radio.pause()}>
             <Pause />
           </IconButton>
           {gap}
@@ -70,10 +70,10 @@ function PlayerActions({ labels }: { labels: HomeLabels }) {
     case AudioStatus.pause:
       return (
         <>
-          <IconButton aria-label={labels.play} onClick={() => radio.play()}>
+          <IconButton aria-label={labels.radioPlay} onClick={() => radio.play()}>
             <PlayArrow />
           </IconButton>
-          <IconButton aria-label={labels.stop} onClick={() => radio.stop()}>
+          <IconButton aria-label={labels.radioStop} onClick={() => radio.stop()}>
             <Stop sx={{ color: red[500] }} />
           </IconButton>
           {gap}
@@ -120,8 +120,8 @@ export interface HomePageProps {
 export function HomePage({ body }: HomePageProps) {
   const s = useS();
   const r = useResponsive();
-  const preferences = useProvider(PreferencesProvider);
-  const labels = homeLabels(preferences.idioma.language);
+  // Redraws the labels when the language changes.
+  useAppLanguage();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [exitOpen, setExitOpen] = useState(false);
 
@@ -135,7 +135,7 @@ export function HomePage({ body }: HomePageProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}>
       <AppBar position="static" color="inherit" elevation={0} sx={{ bgcolor: 'background.default' }}>
         <Toolbar disableGutters sx={{ px: 0.5, position: 'relative' }}>
-          <IconButton aria-label={labels.openMenu} onClick={() => setDrawerOpen(true)}>
+          <IconButton aria-label={s.homeOpenMenu} onClick={() => setDrawerOpen(true)}>
             <MenuIcon />
           </IconButton>
           <Typography
@@ -145,7 +145,7 @@ export function HomePage({ body }: HomePageProps) {
             {s.appName}
           </Typography>
           <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center' }}>
-            <TitleActions labels={labels} />
+            <TitleActions labels={s} />
           </Box>
         </Toolbar>
       </AppBar>
@@ -161,7 +161,7 @@ export function HomePage({ body }: HomePageProps) {
         <NavigationDrawerWidget onNavigate={() => setDrawerOpen(false)} />
       </Drawer>
       <ExitDialog open={exitOpen} onStay={() => setExitOpen(false)} />
-      <UpdatePromptDialog labels={labels} />
+      <UpdatePromptDialog labels={s} />
     </Box>
   );
 }

@@ -6,10 +6,10 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { getUpdatePrompt } from '@kit/platform/updatePrompt';
-import type { HomeLabels } from './homeLabels';
+import type { S } from '../../generated/intl/S';
 
 /** Offers a newer version once one is waiting: update now, or later (until the next start). */
-export function UpdatePromptDialog({ labels }: { labels: HomeLabels }) {
+export function UpdatePromptDialog({ labels }: { labels: S }) {
   const prompt = getUpdatePrompt();
   const [open, setOpen] = useState(false);
 

@@ -11,8 +11,6 @@ import { useProvider } from '../../../root/useProvider';
 import { TrendsShortContent } from '../../categories/shortcontents/TrendsShortContent';
 import { TrendsBlogs } from '../../others/blogs/TrendsBlogs';
 
-const MORE = 'Ver más';
-
 interface HeaderSectionProps {
   title: string;
   /** Where "Ver más" leads, after the interstitial request. */
@@ -23,6 +21,7 @@ interface HeaderSectionProps {
 
 /** A titled block of the home column: the title, "Ver más" at the row's end, then its strip. */
 export function HeaderSection({ title, morePath, testId, children }: HeaderSectionProps) {
+  const s = useS();
   const headingId = useId();
   const adManager = useProvider(AdManager, { listen: false });
   const more = () => {
@@ -41,7 +40,7 @@ export function HeaderSection({ title, morePath, testId, children }: HeaderSecti
           onClick={more}
           sx={{ flexShrink: 0, border: `1px solid ${grey[500]}`, borderRadius: '10px', textTransform: 'none', color: 'text.primary' }}
         >
-          {MORE}
+          {s.homeMore}
         </Button>
       </Box>
       {children}

@@ -33,7 +33,6 @@ import { PreferencesProvider } from '../../../providers/PreferencesProvider';
 import { openPage, replacePage } from '../../../root/navigation';
 import { paths } from '../../../root/paths';
 import { useProvider } from '../../../root/useProvider';
-import { homeLabels } from '../homeLabels';
 import { drawerEntries, type DrawerEntryName } from './drawerEntries';
 import { APP_ICON } from './LogoIcon';
 
@@ -96,7 +95,6 @@ export function NavigationDrawerWidget({ onNavigate }: NavigationDrawerWidgetPro
   const s = useS();
   const preferences = useProvider(PreferencesProvider);
   const auth = useProvider(AuthProvider);
-  const labels = homeLabels(preferences.idioma.language);
   const entries = drawerEntries(Config.appType, Config.appOthers);
   const firstBelow = entries.findIndex((entry) => entry.belowDivider);
 
@@ -104,7 +102,7 @@ export function NavigationDrawerWidget({ onNavigate }: NavigationDrawerWidgetPro
     <Box component="nav" aria-label={s.appName} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pr: 1, flexShrink: 0 }}>
         {/* The icon reacts to a touch and does nothing else. */}
-        <ButtonBase aria-label={labels.appIcon} centerRipple sx={{ m: '10px', borderRadius: '50%' }}>
+        <ButtonBase aria-label={s.appIcon} centerRipple sx={{ m: '10px', borderRadius: '50%' }}>
           <Avatar src={`${import.meta.env.BASE_URL}${APP_ICON}`} alt="" sx={{ width: 60, height: 60 }} />
         </ButtonBase>
         <Typography component="h2" sx={{ flex: 1, fontSize: 25, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -112,7 +110,7 @@ export function NavigationDrawerWidget({ onNavigate }: NavigationDrawerWidgetPro
         </Typography>
         <IconButton
           data-testid="drawer-theme-toggle"
-          aria-label={preferences.darkMode ? labels.day : labels.night}
+          aria-label={preferences.darkMode ? s.themeDay : s.themeNight}
           onClick={() => preferences.changeThemeMode()}
         >
           {preferences.darkMode ? <WbSunnyRounded /> : <NightlightRounded />}

@@ -8,13 +8,13 @@ import { Config } from '../../../config/Config';
 import { useS } from '../../../generated/intl/useS';
 import type { Blog } from '../../../models/http/Blog';
 import { AdManager } from '../../../providers/AdManager';
-import { PreferencesProvider } from '../../../providers/PreferencesProvider';
 import { startLoad } from '../../../providers/http/DataProvider';
 import { TrendsProvider } from '../../../providers/http/TrendsProvider';
 import { useProvider, useRegistry } from '../../../root/useProvider';
 import { adSlotIndex } from '../../shared/adSlot';
 import { isEmptyList, StatusSwitch } from '../../shared/StatusSwitch';
 import { openBlog } from './openBlog';
+import { useAppLanguage } from '../../shared/useAppLanguage';
 
 const STRIP_HEIGHT = 320;
 
@@ -51,7 +51,7 @@ interface BlogStripProps {
 function BlogStrip({ list, nativeAd, onOpen }: BlogStripProps) {
   const s = useS();
   const r = useResponsive();
-  const preferences = useProvider(PreferencesProvider);
+  const language = useAppLanguage();
   const adAfter = adSlotIndex(list.length, 'gapAfter');
   return (
     <Box
@@ -71,7 +71,7 @@ function BlogStrip({ list, nativeAd, onOpen }: BlogStripProps) {
               topic={blog.topic}
               description={blog.description}
               picture={blog.img}
-              languageCode={preferences.idioma.language ?? 'es'}
+              languageCode={language}
               onTap={() => onOpen(blog)}
             />
           </Box>

@@ -64,7 +64,7 @@ export function BabyNamesPage() {
 
   return (
     <GeneralHeader
-      title="Nombres de bebé"
+      title={s.namesResultsTitle}
       darkTheme={preferences.darkMode}
       onThemeChanged={(dark) => {
         if (dark !== preferences.darkMode) preferences.changeThemeMode();

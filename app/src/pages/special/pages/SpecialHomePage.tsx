@@ -27,6 +27,7 @@ import { filterPageModels } from './filterPageModels';
 import { PagedView } from './PagedView';
 import { SplashContent } from './SplashContent';
 import { resultsState } from './resultsState';
+import { useS } from '../../../generated/intl/useS';
 
 const BAR_HEIGHT = 50;
 /** Title bar, arrow strip, status bar, bottom banner and a small gap: what the paged view leaves. */
@@ -39,6 +40,7 @@ const PAGED_VIEW_INSET = 192;
  * returns to the page that opened the search.
  */
 export function SpecialHomePage() {
+  const s = useS();
   const r = useResponsive();
   const special = useProvider(SpecialProvider, { listen: false });
   const preferences = useProvider(PreferencesProvider);
@@ -83,32 +85,32 @@ export function SpecialHomePage() {
     }
   };
 
-  const models = filterPageModels(search, { selectedColor: accentTextFor(preferences.colorPrimario(), preferences.darkMode), darkMode: preferences.darkMode });
+  const models = filterPageModels(s, search, { selectedColor: accentTextFor(preferences.colorPrimario(), preferences.darkMode), darkMode: preferences.darkMode });
   const index = search.pageIndex;
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar sx={{ minHeight: `${BAR_HEIGHT}px !important`, height: BAR_HEIGHT }}>
-          <IconButton edge="start" color="inherit" aria-label="Volver" onClick={closePage}>
+          <IconButton edge="start" color="inherit" aria-label={s.navBack} onClick={closePage}>
             <ArrowBack />
           </IconButton>
           <Typography component="h1" noWrap sx={{ fontSize: 18, flex: 1, ml: 1 }}>
-            Buscador de nombres
+            {s.namesSearchTitle}
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="nav" aria-label="Filtros" sx={{ height: BAR_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+      <Box component="nav" aria-label={s.namesFilters} sx={{ height: BAR_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
         {/* On the first page the back arrow stays, and does nothing. */}
-        <IconButton aria-label="Anterior" onClick={() => search.setPageIndex(index - 1)}>
+        <IconButton aria-label={s.namesPrevious} onClick={() => search.setPageIndex(index - 1)}>
           <ArrowBackIos />
         </IconButton>
         {search.isLastPage ? (
           <Button variant="text" startIcon={<Search />} onClick={() => void consultar()} sx={{ textTransform: 'none', fontSize: 16 }}>
-            Consultar
+            {s.namesConsult}
           </Button>
         ) : (
-          <IconButton aria-label="Siguiente" onClick={() => search.setPageIndex(index + 1)}>
+          <IconButton aria-label={s.namesNext} onClick={() => search.setPageIndex(index + 1)}>
             <ArrowForwardIos />
           </IconButton>
         )}
@@ -117,7 +119,7 @@ export function SpecialHomePage() {
         index={index}
         onIndexChange={(next) => search.setPageIndex(next)}
         height={Math.max(0, r.size.height - PAGED_VIEW_INSET)}
-        label="Filtros de búsqueda"
+        label={s.namesFilterPages}
         pages={models.map((model, n) => (
           <SplashContent key={filterPages[n]} model={model} />
         ))}

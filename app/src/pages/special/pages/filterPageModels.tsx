@@ -3,6 +3,7 @@ import { genderValues, originValues, themeValues, type NameFilter } from '../mod
 import type { SpecialSearchProvider } from '../providers/SpecialSearchProvider';
 import { NameChips } from './NameChips';
 import type { OmboardingModel } from './SplashContent';
+import type { S } from '../../../generated/intl/S';
 
 interface FilterPageText {
   filter: NameFilter;
@@ -11,32 +12,18 @@ interface FilterPageText {
   values: readonly string[];
 }
 
-/** The three filter pages in order. These texts are Spanish whatever the language preference. */
-export const filterPageTexts: readonly FilterPageText[] = [
-  {
-    filter: 'gender',
-    title: 'Género',
-    introduction: '¡Estamos seguros de que cualquiera que sea el género de tu bebé, serás una madre o padre maravillosos!',
-    values: genderValues,
-  },
-  {
-    filter: 'theme',
-    title: 'Temas',
-    introduction: 'Y también, que cualquier que sea la aficiones y los gustos o creencias que compartas con tu pareja, también podemos ayudarte.',
-    values: themeValues,
-  },
-  {
-    filter: 'origin',
-    title: 'Origen',
-    introduction:
-      'Un nombre tiene una historia detrás, una que contar a ese bebé que viene en camino, tienes que dar lo mejor de ti desde el inicio, y esto es lo que cuenta al final.',
-    values: originValues,
-  },
-];
+/** The three filter pages in order (their texts are Spanish whatever the language preference). */
+function filterPageTexts(s: S): readonly FilterPageText[] {
+  return [
+    { filter: 'gender', title: s.namesGenderTitle, introduction: s.namesGenderIntroduction, values: genderValues },
+    { filter: 'theme', title: s.namesThemeTitle, introduction: s.namesThemeIntroduction, values: themeValues },
+    { filter: 'origin', title: s.namesOriginTitle, introduction: s.namesOriginIntroduction, values: originValues },
+  ];
+}
 
 /** Built on every redraw, so the chips always show the current selections. */
-export function filterPageModels(search: SpecialSearchProvider, look: { selectedColor: string; darkMode: boolean }): OmboardingModel[] {
-  return filterPageTexts.map(({ filter, title, introduction, values }) => ({
+export function filterPageModels(s: S, search: SpecialSearchProvider, look: { selectedColor: string; darkMode: boolean }): OmboardingModel[] {
+  return filterPageTexts(s).map(({ filter, title, introduction, values }) => ({
     title,
     content: [
       <Typography key="introduction" sx={{ fontSize: 25 }}>

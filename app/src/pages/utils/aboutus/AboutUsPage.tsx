@@ -32,10 +32,10 @@ import { useS } from '../../../generated/intl/useS';
 import type { AppsinfoRespose } from '../../../models/http/AppsinfoRespose';
 import { AppConfigProvider } from '../../../providers/http/AppConfigProvider';
 import { startLoad } from '../../../providers/http/DataProvider';
-import { PreferencesProvider } from '../../../providers/PreferencesProvider';
 import { CenteredTitleBar } from '../../shared/CenteredTitleBar';
 import { useProvider } from '../../../root/useProvider';
 import { appPageUrl, developerPageUrl, hasTerms } from './storeLinks';
+import { useAppLanguage } from '../../shared/useAppLanguage';
 
 /** Opens the store page of the developer's apps; a page that cannot be opened is ignored. */
 export async function _launchURL(developerId: string): Promise<void> {
@@ -128,8 +128,7 @@ export function AboutUsPage() {
   const s = useS();
   const r = useResponsive();
   const provider = useProvider(AppConfigProvider);
-  const preferences = useProvider(PreferencesProvider);
-  const language = preferences.idioma.language ?? 'es';
+  const language = useAppLanguage();
 
   let body: ReactNode;
   if (provider.status === AppStatus.loading) {

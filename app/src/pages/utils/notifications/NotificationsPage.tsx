@@ -31,8 +31,6 @@ const STATUS_HEIGHT = 500;
 /** Space between two rows (the banner takes the place of one such gap). */
 const ROW_GAP = 5;
 
-const backLabel = (language: string) => (language === 'es' ? 'Volver' : 'Back');
-
 /**
  * What a tap on a row does: the routing of a notification's read-more, with
  * the busy indicator shown while the target is fetched and nothing opened
@@ -130,7 +128,7 @@ export function NotificationsPage() {
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={backLabel(language)} onClick={closePage}>
+          <IconButton edge="start" color="inherit" aria-label={s.navBack} onClick={closePage}>
             <ArrowBack />
           </IconButton>
           <Typography component="h1" variant="h6" sx={{ ml: 1 }}>

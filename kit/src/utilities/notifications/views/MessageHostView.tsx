@@ -1,6 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { useKitLocale } from '../../../components/text/KitLocale';
 import type { GlobalKey } from '../GlobalKey';
 import type { BusyDialog, DialogContext, MessageBar, MessageHost, RateDialog } from '../hosts';
 import { NotificationsService } from '../NotificationsService';
@@ -16,15 +15,19 @@ export interface MessageHostLabels {
   stars: (value: number) => string;
 }
 
-const labelsByLanguage: Record<'es' | 'en', MessageHostLabels> = {
-  es: { readMore: 'Leer más', busy: 'Cargando', stars: (v) => `${v} ${v === 1 ? 'estrella' : 'estrellas'}` },
-  en: { readMore: 'Read more', busy: 'Loading', stars: (v) => `${v} ${v === 1 ? 'star' : 'stars'}` },
+const spanishPlural = new Intl.PluralRules('es');
+
+/** The names used when the app passes none. */
+export const defaultMessageHostLabels: MessageHostLabels = {
+  readMore: 'Leer más',
+  busy: 'Cargando',
+  stars: (value) => `${value} ${spanishPlural.select(value) === 'one' ? 'estrella' : 'estrellas'}`,
 };
 
 export interface MessageHostViewProps {
   /** The key to attach to; the notification service's by default. */
   hostKey?: GlobalKey<MessageHost>;
-  /** Accessible names; by default in the kit's current language. */
+  /** Accessible names; the app passes its own, in its language. */
   labels?: MessageHostLabels;
 }
 
@@ -51,8 +54,7 @@ interface OpenRate {
  * notices raised anywhere appear here.
  */
 export function MessageHostView({ hostKey = NotificationsService.messengerKey, labels }: MessageHostViewProps) {
-  const language = useKitLocale().startsWith('en') ? 'en' : 'es';
-  const texts = labels ?? labelsByLanguage[language];
+  const texts = labels ?? defaultMessageHostLabels;
   const [queue, setQueue] = useState<QueuedBar[]>([]);
   const [open, setOpen] = useState(true);
   const [busy, setBusy] = useState<OpenBusy[]>([]);

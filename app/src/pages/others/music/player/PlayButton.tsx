@@ -5,8 +5,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { ButtonState } from '../../../../config/enums';
 import { useAppLanguage } from '../../../shared/useAppLanguage';
-import { playerLabels } from './playerLabels';
 import { usePlayButtonNotifier, useRadioMusic } from '../../../shared/radios/useRadioMusic';
+import { useS } from '../../../../generated/intl/useS';
 
 const ICON = { color: '#fff', fontSize: 32 } as const;
 
@@ -18,24 +18,25 @@ const ICON = { color: '#fff', fontSize: 32 } as const;
 export function PlayButton() {
   const radio = useRadioMusic();
   const notifier = usePlayButtonNotifier(radio);
-  const labels = playerLabels(useAppLanguage());
+  useAppLanguage();
+  const s = useS();
   if (radio === null || notifier === null) return null;
   switch (notifier.value) {
     case ButtonState.loading:
       return (
         <Box sx={{ m: '8px', width: 32, height: 32 }}>
-          <CircularProgress size={32} sx={{ color: '#fff' }} aria-label={labels.loading} />
+          <CircularProgress size={32} sx={{ color: '#fff' }} aria-label={s.radioLoading} />
         </Box>
       );
     case ButtonState.playing:
       return (
-        <IconButton aria-label={labels.pause} onClick={() => radio.pause()}>
+        <IconButton aria-label={s.radioPause} onClick={() => radio.pause()}>
           <Pause sx={ICON} />
         </IconButton>
       );
     case ButtonState.paused:
       return (
-        <IconButton aria-label={labels.play} onClick={() => radio.play()}>
+        <IconButton aria-label={s.radioPlay} onClick={() => radio.play()}>
           <PlayArrow sx={ICON} />
         </IconButton>
       );

@@ -20,7 +20,6 @@ import { useRouteId, useRouteRecord } from '../../../../root/useRouteRecord';
 import { useAppLanguage } from '../../../shared/useAppLanguage';
 import { useBannerAd } from '../../../shared/usePageAds';
 import { PlayButton } from './PlayButton';
-import { playerLabels } from './playerLabels';
 import { audioHandlerKey, serviceLocator } from './services/setupServiceLocator';
 import { showStation } from './showStation';
 import { useRadioMusic } from '../../../shared/radios/useRadioMusic';
@@ -74,7 +73,7 @@ function useStation(): { loaded: Loaded; retry: () => void } {
 export function PlayerPage() {
   const s = useS();
   const r = useResponsive();
-  const labels = playerLabels(useAppLanguage());
+  useAppLanguage();
   const banner = useBannerAd();
   const { state, key } = useLocation();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per history entry
@@ -116,7 +115,7 @@ export function PlayerPage() {
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, background: GRADIENT, color: '#fff', overflow: 'hidden' }}>
         <AppBar position="absolute" color="transparent" elevation={0} sx={{ boxShadow: 'none', color: '#fff' }}>
           <Toolbar>
-            <IconButton edge="start" aria-label={labels.back} onClick={closePage} sx={{ color: '#fff' }}>
+            <IconButton edge="start" aria-label={s.navBack} onClick={closePage} sx={{ color: '#fff' }}>
               <ArrowBack />
             </IconButton>
             <Typography component="h1" variant="h6" noWrap sx={{ ml: 1 }}>
