@@ -1,11 +1,16 @@
 /// <reference types="@capacitor/push-notifications" />
 /// <reference types="@capacitor/status-bar" />
 import type { CapacitorConfig } from '@capacitor/cli';
+import { settingsOfBuild } from './src/config/allBuilds';
+import { defaultBuild } from './src/config/buildNames';
+
+// The same BUILD as the web build that `npx cap sync` copies.
+const settings = settingsOfBuild(process.env.BUILD?.trim() || defaultBuild);
 
 // The Android shell around the built app (npx cap sync android after `npm run build`).
 const config: CapacitorConfig = {
-  appId: 'app.zendoria.names',
-  appName: 'Zendoria',
+  appId: settings.storePackageId,
+  appName: settings.brand.name,
   webDir: 'dist',
   android: {
     // Release builds never load plain-HTTP content or allow WebView debugging.
@@ -25,7 +30,7 @@ const config: CapacitorConfig = {
     StatusBar: {
       overlaysWebView: false,
       style: 'DARK',
-      backgroundColor: '#2196f3',
+      backgroundColor: settings.brand.themeColour,
     },
   },
 };

@@ -3,13 +3,16 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { visualizer } from 'rollup-plugin-visualizer';
+import { brandPlugin } from './scripts/brand/brandFiles';
 import { precompress } from './scripts/build/precompress';
+import { settingsOfBuild } from './src/config/allBuilds';
+import { defaultBuild } from './src/config/buildNames';
 
-// BUILD selects the build settings module (src/config/builds/<BUILD>.ts).
-const build = process.env.BUILD ?? 'zendoria';
-
-/** MUI blue[500]: the default theme colour of this build. */
-const themeColour = '#2196f3';
+// BUILD selects the build settings module (src/config/builds/<BUILD>.ts); OUT_DIR where it goes.
+const build = process.env.BUILD?.trim() || defaultBuild;
+const settings = settingsOfBuild(build);
+const { brand } = settings;
+const outDir = process.env.OUT_DIR?.trim() || 'dist';
 
 /** Paths the service answers itself; a navigation there must reach it, not the app shell. */
 const servicePaths = [/^\/apps\//, /^\/admin(\/|$)/, /^\/push\//, /^\/docs(\/|$)/, /^\/media\//];
@@ -19,6 +22,7 @@ const service = 'http://localhost:8080';
 export default defineConfig({
   plugins: [
     react(),
+    brandPlugin(build, settings),
     VitePWA({
       // A new worker waits until the user accepts the update (kit/src/platform/updatePrompt.ts).
       registerType: 'prompt',
@@ -29,16 +33,16 @@ export default defineConfig({
       includeManifestIcons: false,
       manifest: {
         id: '/',
-        name: 'Zendoria',
-        short_name: 'Zendoria',
-        description: 'Frases, nombres para bebés, blogs y radios.',
+        name: brand.name,
+        short_name: brand.shortName,
+        description: brand.description,
         lang: 'es',
         start_url: '/',
         scope: '/',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: themeColour,
-        background_color: '#ffffff',
+        theme_color: brand.themeColour,
+        background_color: brand.backgroundColour,
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -82,7 +86,8 @@ export default defineConfig({
       '@build-settings': fileURLToPath(new URL(`./src/config/builds/${build}.ts`, import.meta.url)),
     },
   },
-  build: { outDir: 'dist', sourcemap: false },
+  // A folder outside app/ (the browser tests' builds) is emptied too.
+  build: { outDir, emptyOutDir: true, sourcemap: false },
   server: {
     proxy: {
       '/apps': service,

@@ -1,14 +1,17 @@
 import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { appDist, appRoot, repoRoot } from './paths';
+import { distOf } from './builds';
+import { appRoot, repoRoot } from './paths';
 
-/** Everything whose change makes the built app stale. */
+/** Everything whose change makes a built app stale. */
 const inputs = [
   path.join(appRoot, 'src'),
   path.join(appRoot, 'public'),
+  path.join(appRoot, 'brands'),
   path.join(appRoot, 'index.html'),
   path.join(appRoot, 'vite.config.ts'),
+  path.join(appRoot, 'scripts', 'brand'),
   path.join(repoRoot, 'kit', 'src'),
 ];
 
@@ -26,17 +29,30 @@ function newestChange(entry: string): number {
   return newest;
 }
 
-/** Whether app/dist is missing, incomplete or older than a source of the app. */
-export function appBuildIsStale(): boolean {
-  const marker = path.join(appDist, 'index.html');
-  if (!existsSync(marker) || !existsSync(path.join(appDist, 'sw.js'))) return true;
+/** The build name a built app records in its build.json (null when it has none). */
+function builtBuild(dist: string): string | null {
+  try {
+    const info = JSON.parse(readFileSync(path.join(dist, 'build.json'), 'utf8')) as { build?: unknown };
+    return typeof info.build === 'string' ? info.build : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the build's folder is missing, incomplete, holds another build or is older than a source of the app. */
+export function appBuildIsStale(build = 'zendoria'): boolean {
+  const dist = distOf(build);
+  const marker = path.join(dist, 'index.html');
+  if (!existsSync(marker) || !existsSync(path.join(dist, 'sw.js'))) return true;
+  // `BUILD=<other> npm start` writes app/dist too.
+  if (builtBuild(dist) !== build) return true;
   const built = statSync(marker).mtimeMs;
   return inputs.some((input) => newestChange(input) > built);
 }
 
-/** Builds the app when it is stale (always when `force`); returns whether it built. */
-export function ensureAppBuilt(force = false): boolean {
-  if (!force && !appBuildIsStale()) return false;
-  execSync('npm run build -w app', { cwd: repoRoot, stdio: 'inherit' });
+/** Builds the app of `build` into its folder when it is stale (always when `force`); returns whether it built. */
+export function ensureAppBuilt(force = false, build = 'zendoria'): boolean {
+  if (!force && !appBuildIsStale(build)) return false;
+  execSync('npm run build -w app', { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, BUILD: build, OUT_DIR: distOf(build) } });
   return true;
 }

@@ -5,12 +5,13 @@ import path from 'node:path';
 import { test as base, expect, type WebError } from '@playwright/test';
 import { startTestService, type TestService, type TestServiceOptions } from '../../service/src/testing/startTestService';
 import { AdminClient } from './admin';
-import { appDist } from './paths';
+import { buildOfSpec, demoAppOfBuild, distOf } from './builds';
 
 export { expect };
 export { AdminClient, AdminRequestError, type AdminReply, type PushMessage } from './admin';
 export { answerEmptyList, answerMalformedJson, apiPattern } from './routes';
 export { expectNoSeriousA11yViolations, type A11yOptions } from './a11y';
+export { buildOfSpec, distOf } from './builds';
 
 export type StartServiceOptions = TestServiceOptions;
 
@@ -18,9 +19,13 @@ export type StartServiceOptions = TestServiceOptions;
 export interface ServiceUnderTest {
   /** Origin of the service; the built app is served at `${baseUrl}/`. */
   readonly baseUrl: string;
-  /** Base address of the zendoria API (`.../apps/shortContents/zendoria/`). */
+  /** The build it serves: the spec's folder under tests/, else zendoria. */
+  readonly build: string;
+  /** Base address of the build's API (`.../apps/shortContents/zendoria/` for zendoria). */
   readonly apiUrl: string;
   readonly apiKey: string;
+  /** Admin path of the build's app (`apps/<kind>/<slug>`), for `admin.post(`${service.adminPath}/...`)`. */
+  readonly adminPath: string;
   readonly adminToken: string;
   readonly dataDir: string;
   /** Whether the service is currently answering. */
@@ -62,17 +67,21 @@ function freePort(): Promise<number> {
  * Starts the service on a fixed free port with a data folder owned here, so
  * that stopping it keeps the database and a restart serves the page's origin again.
  */
-async function startService(options: StartServiceOptions): Promise<{ service: ServiceUnderTest; dispose(): Promise<void> }> {
+async function startService(build: string, options: StartServiceOptions): Promise<{ service: ServiceUnderTest; dispose(): Promise<void> }> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'e2e-service-'));
   let current: TestService = await startTestService({
     ...options,
-    settings: { appDir: appDist, logLevel: 'silent', ...options.settings, port: await freePort(), dataDir },
+    settings: { appDir: distOf(build), logLevel: 'silent', ...options.settings, port: await freePort(), dataDir },
   });
+  const app = demoAppOfBuild(build);
+  const appPath = `apps/${app.kind}/${app.slug}`;
   let running = true;
   const service: ServiceUnderTest = {
+    build,
     baseUrl: current.baseUrl,
-    apiUrl: current.apiUrl,
-    apiKey: current.apiKey,
+    apiUrl: `${current.baseUrl}/${appPath}/`,
+    apiKey: app.slug === 'zendoria' ? current.settings.zendoriaApiKey : current.settings.demoApiKeys[app.slug],
+    adminPath: appPath,
     adminToken: current.adminToken,
     dataDir,
     get running() {
@@ -103,8 +112,8 @@ export const test = base.extend<HarnessFixtures & HarnessOptions>({
 
   // A fresh service per test: tests change content and stop the service, and
   // tests of one file may run in different workers.
-  service: async ({ serviceOptions }, use) => {
-    const { service, dispose } = await startService(serviceOptions);
+  service: async ({ serviceOptions }, use, testInfo) => {
+    const { service, dispose } = await startService(buildOfSpec(testInfo.file), serviceOptions);
     try {
       await use(service);
     } finally {

@@ -1,12 +1,13 @@
+import { buildsWithSpecs } from './builds';
 import { ensureAppBuilt } from './buildApp';
 
 /**
- * Builds the app once per run when app/dist is missing or older than its
- * sources. E2E_BUILD=always rebuilds unconditionally; E2E_BUILD=never uses
- * whatever is in app/dist.
+ * Builds each app the specs need once per run: zendoria into app/dist, and every build
+ * with a folder under tests/ into e2e/.builds/<build>, when missing or older than its
+ * sources. E2E_BUILD=always rebuilds unconditionally; E2E_BUILD=never uses what is there.
  */
 export default function globalSetup(): void {
   const mode = process.env.E2E_BUILD ?? 'auto';
   if (mode === 'never') return;
-  ensureAppBuilt(mode === 'always');
+  for (const build of buildsWithSpecs()) ensureAppBuilt(mode === 'always', build);
 }

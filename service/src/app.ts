@@ -24,13 +24,14 @@ import { healthRoutes } from './routes/health.js';
 import { pushRoutes } from './routes/push.js';
 import { dateTimeFormat } from './schemas/instants.js';
 import { sharedSchemas } from './schemas/recordSchemas.js';
-import { seedIfEmpty } from './seed/seed.js';
+import { seedDemoApps } from './seed/seedApps.js';
 
 export interface BuiltService {
   fastify: FastifyInstance;
   /** Where the admin token lives when it was generated (null when it comes from the settings). */
   adminTokenFile: string | null;
-  seeded: boolean;
+  /** Slugs of the demo apps this start created. */
+  seeded: string[];
 }
 
 export const apiDescription = [
@@ -98,7 +99,7 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
   await fastify.register(pushPlugin);
   await fastify.register(answerCachePlugin);
   // Processes starting together on one database seed it once.
-  const seeded = settings.seed ? await fastify.store.exclusive(() => seedIfEmpty(fastify.store)) : false;
+  const seeded = settings.seed ? await fastify.store.exclusive(() => seedDemoApps(fastify.store)) : [];
 
   if (existsSync(path.join(settings.appDir, 'index.html'))) await registerAppFiles(fastify, settings.appDir);
 

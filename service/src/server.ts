@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
+import path from 'node:path';
 import { buildService } from './app.js';
 import { loadSettings, SettingsError, type Settings } from './plugins/settings.js';
 
@@ -9,6 +11,19 @@ function addressesToOpen(settings: Settings, port: number): string[] {
     .filter((i) => i && i.family === 'IPv4' && !i.internal)
     .map((i) => `http://${i!.address}:${port}/`);
   return [`http://localhost:${port}/`, ...lan];
+}
+
+/** Which build the app folder holds (its build.json), zendoria when it says nothing readable. */
+function servedApp(appDir: string): { name: string; kind: string; slug: string } {
+  try {
+    const info = JSON.parse(readFileSync(path.join(appDir, 'build.json'), 'utf8')) as { build?: unknown; appType?: unknown; appSlug?: unknown };
+    if (typeof info.build === 'string' && typeof info.appType === 'string' && typeof info.appSlug === 'string') {
+      return { name: info.build, kind: info.appType, slug: info.appSlug };
+    }
+  } catch {
+    // No build yet, or an older one: the default build.
+  }
+  return { name: 'zendoria', kind: 'shortContents', slug: 'zendoria' };
 }
 
 async function main(): Promise<void> {
@@ -34,9 +49,10 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const [first, ...others] = addressesToOpen(settings, port);
   console.log(`\nContent service ready. Open ${first}${others.length ? ` (on your network: ${others.join(', ')})` : ''}`);
-  console.log(`  API:  ${first}apps/shortContents/zendoria/  (header x-api-key)`);
+  const served = servedApp(settings.appDir);
+  console.log(`  App:  ${served.name} — API ${first}apps/${served.kind}/${served.slug}/  (header x-api-key)`);
   console.log(`  Docs: ${first}docs`);
-  if (seeded) console.log('  Seeded the zendoria demo content into an empty database.');
+  if (seeded.length > 0) console.log(`  Seeded the demo content of ${seeded.join(', ')}.`);
   if (adminTokenFile) console.log(`  Admin token: in ${adminTokenFile} (set ADMIN_TOKEN to choose one)`);
   console.log(`  Data: ${settings.dataDir}\n`);
 }

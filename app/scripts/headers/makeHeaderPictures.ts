@@ -1,12 +1,16 @@
 /**
  * Draws the header pictures of the catalogue and blog pages: a diagonal gradient
  * with a few soft translucent discs. Colours are stepped in bands so rows
- * repeat and the files stay small. Run again after changing the drawing:
- *   npx tsx app/scripts/headers/makeHeaderPictures.ts
+ * repeat and the files stay small. Each build turns the hues by its brand's
+ * headerHue and gets its own set in brands/<build>/assets/images. Run again
+ * after changing the drawing:
+ *   npx tsx app/scripts/headers/makeHeaderPictures.ts [build ...]
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { allBuilds, settingsOfBuild } from '../../src/config/allBuilds';
+import { brandsDir } from '../brand/brandFiles';
 import { encodePng } from '../icons/makeIcons';
 
 type Rgb = [number, number, number];
@@ -99,16 +103,47 @@ export const headerDrawings: Record<string, HeaderDrawing> = {
   },
 };
 
-const imagesDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../public/assets/images');
+/** The colour with its hue turned by `degrees` (lightness and saturation kept). */
+export function turnHue([r, g, b]: Rgb, degrees: number): Rgb {
+  if (degrees % 360 === 0) return [r, g, b];
+  // Rotation about the grey axis of RGB space.
+  const angle = (degrees * Math.PI) / 180;
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  const k = (1 - cos) / 3;
+  const s3 = Math.sqrt(1 / 3) * sin;
+  const clamp = (v: number) => Math.min(255, Math.max(0, v));
+  return [
+    clamp(r * (cos + k) + g * (k - s3) + b * (k + s3)),
+    clamp(r * (k + s3) + g * (cos + k) + b * (k - s3)),
+    clamp(r * (k - s3) + g * (k + s3) + b * (cos + k)),
+  ];
+}
 
-function main(): void {
+function turnDrawing(drawing: HeaderDrawing, degrees: number): HeaderDrawing {
+  return {
+    from: turnHue(drawing.from, degrees),
+    to: turnHue(drawing.to, degrees),
+    discs: drawing.discs.map((disc) => ({ ...disc, colour: turnHue(disc.colour, degrees) })),
+  };
+}
+
+/** Writes the header pictures of one build into its brand folder. */
+export function writeHeaderPictures(build: string): void {
+  const { headerHue } = settingsOfBuild(build).brand;
+  const imagesDir = path.join(brandsDir, build, 'assets/images');
   mkdirSync(imagesDir, { recursive: true });
   for (const [file, drawing] of Object.entries(headerDrawings)) {
     const target = path.join(imagesDir, file);
-    const png = encodePng(SIZE, drawHeader(SIZE, drawing));
+    const png = encodePng(SIZE, drawHeader(SIZE, turnDrawing(drawing, headerHue)));
     writeFileSync(target, png);
     console.log(`wrote ${path.relative(process.cwd(), target)} (${png.length} bytes)`);
   }
+}
+
+function main(): void {
+  const builds = process.argv.slice(2);
+  for (const build of builds.length > 0 ? builds : Object.keys(allBuilds)) writeHeaderPictures(build);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

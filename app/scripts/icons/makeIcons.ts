@@ -1,36 +1,35 @@
 /**
- * Draws the app icon and writes every size the web manifest, the HTML head and
- * the logo view need. Pure Node (zlib for the PNG stream); run it again after
- * changing the drawing:  npx tsx app/scripts/icons/makeIcons.ts
+ * Draws each build's app icon and writes every size the web manifest, the HTML head and
+ * the logo view need, into brands/<build>/. Pure Node (zlib for the PNG stream); run it
+ * again after changing a build's brand:  npx tsx app/scripts/icons/makeIcons.ts [build ...]
  *
- * The picture: a white "Z" on the theme blue. The maskable variant keeps the
- * letter inside the central 80 % safe zone and fills the whole square, so any
- * launcher mask crops only background.
+ * The picture: the build's white glyph on its theme colour. The maskable variant keeps the
+ * glyph inside the central 80 % safe zone and fills the whole square, so any launcher mask
+ * crops only background.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
+import type { GlyphShape } from '../../src/config/BuildSettings';
+import { allBuilds, settingsOfBuild } from '../../src/config/allBuilds';
+import { brandsDir } from '../brand/brandFiles';
 
 type Rgba = [number, number, number, number];
-type Point = [number, number];
 
-export const themeBlue: Rgba = [0x21, 0x96, 0xf3, 255];
 const white: Rgba = [255, 255, 255, 255];
 
-/** The letter as one polygon in a unit square (0..1), drawn clockwise. */
-const letterZ: Point[] = [
-  [0.22, 0.2],
-  [0.78, 0.2],
-  [0.78, 0.33],
-  [0.42, 0.67],
-  [0.78, 0.67],
-  [0.78, 0.8],
-  [0.22, 0.8],
-  [0.22, 0.67],
-  [0.58, 0.33],
-  [0.22, 0.33],
-];
+/** "#rrggbb" as an opaque colour. */
+export function hexColour(hex: string): Rgba {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!match) throw new Error(`not a #rrggbb colour: ${hex}`);
+  return [parseInt(match[1], 16), parseInt(match[2], 16), parseInt(match[3], 16), 255];
+}
+
+export interface IconArt {
+  background: Rgba;
+  glyph: readonly GlyphShape[];
+}
 
 interface Drawing {
   /** Corner radius of the background as a share of the side; 0 fills the square. */
@@ -42,7 +41,7 @@ interface Drawing {
 const regular: Drawing = { cornerRadius: 0.18, letterScale: 1 };
 const maskable: Drawing = { cornerRadius: 0, letterScale: 0.7 };
 
-function insidePolygon(x: number, y: number, polygon: Point[]): boolean {
+function insidePolygon(x: number, y: number, polygon: GlyphShape): boolean {
   let inside = false;
   for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
     const [xi, yi] = polygon[i];
@@ -59,17 +58,18 @@ function insideRoundedSquare(x: number, y: number, radius: number): boolean {
   return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
 }
 
-/** Colour of one sample point of the unit square. */
-function sample(x: number, y: number, drawing: Drawing): Rgba | null {
+/** Colour of one sample point of the unit square; the glyph's shapes combine even-odd. */
+function sample(x: number, y: number, drawing: Drawing, art: IconArt): Rgba | null {
   if (!insideRoundedSquare(x, y, drawing.cornerRadius)) return null;
   const s = drawing.letterScale;
   const lx = (x - 0.5) / s + 0.5;
   const ly = (y - 0.5) / s + 0.5;
-  return insidePolygon(lx, ly, letterZ) ? white : themeBlue;
+  const inside = art.glyph.reduce((acc, shape) => (insidePolygon(lx, ly, shape) ? !acc : acc), false);
+  return inside ? white : art.background;
 }
 
 /** Straight RGBA pixels, 4x4 supersampled for smooth edges. */
-export function rasterise(size: number, drawing: Drawing): Buffer {
+export function rasterise(size: number, drawing: Drawing, art: IconArt): Buffer {
   const grid = 4;
   const pixels = Buffer.alloc(size * size * 4);
   for (let py = 0; py < size; py++) {
@@ -80,7 +80,7 @@ export function rasterise(size: number, drawing: Drawing): Buffer {
       let a = 0;
       for (let sy = 0; sy < grid; sy++) {
         for (let sx = 0; sx < grid; sx++) {
-          const colour = sample((px + (sx + 0.5) / grid) / size, (py + (sy + 0.5) / grid) / size, drawing);
+          const colour = sample((px + (sx + 0.5) / grid) / size, (py + (sy + 0.5) / grid) / size, drawing, art);
           if (colour === null) continue;
           // Premultiplied sums, so partly covered pixels keep their hue.
           r += colour[0] * colour[3];
@@ -142,15 +142,14 @@ export function encodePng(size: number, rgba: Buffer): Buffer {
   ]);
 }
 
-/** The same drawing as a small SVG (the browser tab icon). */
-function svg(drawing: Drawing): string {
-  const hex = `#${themeBlue.slice(0, 3).map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+/** The same drawing as a small SVG (the browser tab icon); holes come from the even-odd rule. */
+function svg(drawing: Drawing, art: IconArt): string {
+  const hex = `#${art.background.slice(0, 3).map((v) => v.toString(16).padStart(2, '0')).join('')}`;
   const s = drawing.letterScale;
-  const points = letterZ.map(([x, y]) => `${(((x - 0.5) * s + 0.5) * 100).toFixed(1)},${(((y - 0.5) * s + 0.5) * 100).toFixed(1)}`).join(' ');
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" rx="${drawing.cornerRadius * 100}" fill="${hex}"/><polygon points="${points}" fill="#fff"/></svg>\n`;
+  const scaled = (v: number) => (((v - 0.5) * s + 0.5) * 100).toFixed(1);
+  const d = art.glyph.map((shape) => `M${shape.map(([x, y]) => `${scaled(x)},${scaled(y)}`).join(' L')} Z`).join(' ');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" rx="${drawing.cornerRadius * 100}" fill="${hex}"/><path d="${d}" fill="#fff" fill-rule="evenodd"/></svg>\n`;
 }
-
-const publicDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../public');
 
 const outputs: { file: string; size: number; drawing: Drawing }[] = [
   { file: 'icons/icon-192.png', size: 192, drawing: regular },
@@ -161,15 +160,23 @@ const outputs: { file: string; size: number; drawing: Drawing }[] = [
   { file: 'assets/icon/icon.png', size: 512, drawing: regular },
 ];
 
-function main(): void {
+/** Writes every icon of one build into its brand folder. */
+export function writeIcons(build: string): void {
+  const { brand } = settingsOfBuild(build);
+  const art: IconArt = { background: hexColour(brand.themeColour), glyph: brand.iconGlyph };
+  const root = path.join(brandsDir, build);
   for (const { file, size, drawing } of outputs) {
-    const target = path.join(publicDir, file);
+    const target = path.join(root, file);
     mkdirSync(path.dirname(target), { recursive: true });
-    writeFileSync(target, encodePng(size, rasterise(size, drawing)));
-    console.log(`wrote ${path.relative(process.cwd(), target)}`);
+    writeFileSync(target, encodePng(size, rasterise(size, drawing, art)));
   }
-  writeFileSync(path.join(publicDir, 'icons/icon.svg'), svg(regular));
-  console.log('wrote icons/icon.svg');
+  writeFileSync(path.join(root, 'icons/icon.svg'), svg(regular, art));
+  console.log(`wrote the icons of ${build} into ${path.relative(process.cwd(), root)}`);
+}
+
+function main(): void {
+  const builds = process.argv.slice(2);
+  for (const build of builds.length > 0 ? builds : Object.keys(allBuilds)) writeIcons(build);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -2,10 +2,17 @@ import { buildSettings } from '@build-settings';
 import { ApiServices } from '@kit/utilities/api/ApiServices';
 import { AppsinfoRespose } from '../models/http/AppsinfoRespose';
 import { apiString } from '../values/api_string';
+import type { BuildSettings } from './BuildSettings';
 import type { AppAdsStatus, AppColors, AppMode, AppOthers, AppType } from './enums';
 
 // Joined after the stored part and the domain label to form the API key.
 const API_KEY_SUFFIX = 'Zx9q';
+
+/** Stored part + first label of the service domain + fixed suffix. */
+export function apiKeyOf(settings: Pick<BuildSettings, 'apiKeyStoredPart' | 'serviceDomain'>): string {
+  const label = settings.serviceDomain.split('.')[0] ?? '';
+  return `${settings.apiKeyStoredPart}${label}${API_KEY_SUFFIX}`;
+}
 
 /** Build configuration plus the advertising settings applied once at start. Static members only. */
 export class Config {
@@ -56,8 +63,7 @@ export class Config {
 
   /** Stored part + first label of the service domain + fixed suffix, formed on each read. */
   static get apiKey(): string {
-    const label = buildSettings.serviceDomain.split('.')[0] ?? '';
-    return `${buildSettings.apiKeyStoredPart}${label}${API_KEY_SUFFIX}`;
+    return apiKeyOf(buildSettings);
   }
 
   /**

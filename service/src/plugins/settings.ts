@@ -1,5 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { demoApps } from '../seed/apps/index.js';
+import { defaultZendoriaApiKey } from '../seed/apps/zendoria.js';
 
 /** Everything the service can be configured with; read from the environment at start. */
 export interface Settings {
@@ -22,6 +24,11 @@ export interface Settings {
   publicUrl: string | null;
   /** API key of the seeded `zendoria` app when its row holds no key of its own. */
   zendoriaApiKey: string;
+  /**
+   * API keys of the other seeded demo apps by slug (`<SLUG>_API_KEY`), used when an app's
+   * row holds no key of its own; zendoria's is `zendoriaApiKey`.
+   */
+  demoApiKeys: Record<string, string>;
   /** HS256 key for session tokens; null generates one into the data folder. */
   jwtSecret: string | null;
   /** Bearer token of the admin API; null generates one into the data folder. */
@@ -43,7 +50,7 @@ export interface Settings {
 
 const serviceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
-export const defaultZendoriaApiKey = 'JmZpEGPNNFaYTEB9LcZubGWEYSuTvsVRfcontenthubZx9q';
+export { defaultZendoriaApiKey };
 
 export function defaultSettings(): Settings {
   return {
@@ -56,6 +63,7 @@ export function defaultSettings(): Settings {
     mediaDir: path.resolve(serviceRoot, 'media'),
     publicUrl: null,
     zendoriaApiKey: defaultZendoriaApiKey,
+    demoApiKeys: Object.fromEntries(demoApps.filter((app) => app.slug !== 'zendoria').map((app) => [app.slug, app.defaultApiKey])),
     jwtSecret: null,
     adminToken: null,
     corsOrigins: ['capacitor://localhost', 'https://localhost', 'http://localhost', 'http://localhost:5173'],
@@ -122,10 +130,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     }
   }
 
-  const apiKey = text('ZENDORIA_API_KEY');
-  if (apiKey !== undefined) {
-    if (apiKey.length < 16) problems.push('ZENDORIA_API_KEY must have at least 16 characters');
-    else settings.zendoriaApiKey = apiKey;
+  for (const app of demoApps) {
+    const apiKey = text(app.apiKeySetting);
+    if (apiKey === undefined) continue;
+    if (apiKey.length < 16) problems.push(`${app.apiKeySetting} must have at least 16 characters`);
+    else if (app.slug === 'zendoria') settings.zendoriaApiKey = apiKey;
+    else settings.demoApiKeys[app.slug] = apiKey;
   }
   const jwtSecret = text('JWT_SECRET');
   if (jwtSecret !== undefined) {

@@ -1,13 +1,11 @@
-import { createHash } from 'node:crypto';
-import type { AppContent, ContentStore, StoredRecord } from '../repositories/types.js';
+import type { AppContent, StoredRecord } from '../repositories/types.js';
 import { recordKinds, type RecordKind } from '../schemas/recordDefinitions.js';
+import { seedIdsOf } from './apps/demoApp.js';
 import { seedCategories, seedShortContents } from './zendoriaCatalogue.js';
 import { seedAppInfo, seedBlogs, seedManuals, seedNotifications, seedRadios } from './zendoriaSections.js';
 
 /** Stable identifiers, so that the seeded records have the same ids on every machine. */
-export function seedId(kind: string, key: string | number): string {
-  return createHash('sha1').update(`zendoria/${kind}/${key}`).digest('hex').slice(0, 24);
-}
+export const seedId = seedIdsOf('zendoria');
 
 const hour = 3600 * 1000;
 const at = (base: string, hours: number): string => new Date(Date.parse(base) + hours * hour).toISOString();
@@ -72,12 +70,4 @@ export function zendoriaContent(): AppContent {
 
   const appinfo: StoredRecord = { _id: seedId('appinfo', 'zendoria'), ...seedAppInfo, createdAt: '2025-01-01T00:00:00.000Z', updatedAt: '2025-05-01T00:00:00.000Z' };
   return { appinfo, records };
-}
-
-/** On an empty database, creates the zendoria app with its demo content. Answers whether it did. */
-export async function seedIfEmpty(store: ContentStore): Promise<boolean> {
-  if (!(await store.transfer.isEmpty())) return false;
-  const app = await store.apps.create({ id: seedId('app', 'zendoria'), kind: 'shortContents', slug: 'zendoria', apiKeyHash: null });
-  await store.transfer.replaceContent(app.id, zendoriaContent());
-  return true;
 }

@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+import { demoApps } from '../seed/apps/index.js';
 import type { TestService } from './startTestService.js';
 
 export interface JsonReply {
@@ -56,4 +57,18 @@ export function rawGet(baseUrl: string, target: string, headers: Record<string, 
     request.on('error', reject);
     request.end();
   });
+}
+
+/** The contract path of a seeded demo app (`/apps/<kind>/<slug>`). */
+export function demoAppPath(slug: string): string {
+  const app = demoApps.find((candidate) => candidate.slug === slug);
+  if (!app) throw new Error(`no demo app "${slug}"`);
+  return `/apps/${app.kind}/${app.slug}`;
+}
+
+/** Where a seeded demo app answers on a running test service, and the key it takes. */
+export function demoAppAccess(service: TestService, slug: string): { apiUrl: string; apiKey: string; appPath: string } {
+  const appPath = demoAppPath(slug);
+  const apiKey = slug === 'zendoria' ? service.settings.zendoriaApiKey : service.settings.demoApiKeys[slug];
+  return { apiUrl: `${service.baseUrl}${appPath}/`, apiKey, appPath };
 }

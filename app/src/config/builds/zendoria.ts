@@ -1,8 +1,6 @@
+import { apiOriginSetting } from '../apiOriginSetting';
 import type { BuildSettings } from '../BuildSettings';
 import { AppAdsStatus, AppColors, AppMode, AppOthers, AppType } from '../enums';
-
-// VITE_API_ORIGIN lets a production or Android build name its HTTPS host.
-const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 export const buildSettings: BuildSettings = {
   appSlug: 'zendoria',
@@ -13,7 +11,7 @@ export const buildSettings: BuildSettings = {
   valueColor: AppColors.blue,
   serviceDomain: 'contenthub.example',
   apiKeyStoredPart: 'JmZpEGPNNFaYTEB9LcZubGWEYSuTvsVRf',
-  apiOrigin: env.VITE_API_ORIGIN ?? '',
+  apiOrigin: apiOriginSetting,
   pushProject: {
     apiKey: 'zendoria-push-web-key',
     appId: '1:000000000000:android:zendoria',
@@ -25,4 +23,16 @@ export const buildSettings: BuildSettings = {
   appMotto: { es: 'Nombres, frases y mucho más', en: 'Names, phrases and much more' },
   storeDeveloperId: 'Estudio+Zendoria',
   storePackageId: 'app.zendoria.names',
+  brand: {
+    name: 'Zendoria',
+    shortName: 'Zendoria',
+    description: 'Frases, nombres para bebés, blogs y radios.',
+    themeColour: '#2196f3',
+    backgroundColour: '#ffffff',
+    // A "Z".
+    iconGlyph: [
+      [[0.22, 0.2], [0.78, 0.2], [0.78, 0.33], [0.42, 0.67], [0.78, 0.67], [0.78, 0.8], [0.22, 0.8], [0.22, 0.67], [0.58, 0.33], [0.22, 0.33]],
+    ],
+    headerHue: 0,
+  },
 };

@@ -21,7 +21,7 @@ export const messagesEn: Messages = {
   appExitTitle: 'Exit application',
   appExitYes: 'Exit',
   appMotto: buildSettings.appMotto.en,
-  appName: 'Zendoria',
+  appName: buildSettings.brand.name,
   authButtonLogInTitle: 'to register',
   authButtonLogin: 'Log In',
   authButtonSignoff: 'Sign Off',

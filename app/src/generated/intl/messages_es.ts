@@ -21,7 +21,7 @@ export const messagesEs: Messages = {
   appExitTitle: 'Salir de la aplicación',
   appExitYes: 'Salir',
   appMotto: buildSettings.appMotto.es,
-  appName: 'Zendoria',
+  appName: buildSettings.brand.name,
   authButtonLogInTitle: 'registrar',
   authButtonLogin: 'Iniciar Sesión',
   authButtonSignoff: 'Cerrar Sesión',

@@ -3,23 +3,35 @@ import { ApiError, messages } from '../../errors.js';
 import { matchesHash, sha256 } from '../../plugins/auth.js';
 import type { AppRow } from '../../repositories/types.js';
 import { contentKinds, slugPattern } from '../../schemas/recordDefinitions.js';
+import { demoAppOf } from '../../seed/apps/index.js';
 
 const slugRegExp = new RegExp(slugPattern);
 export const seededApp = { kind: 'shortContents', slug: 'zendoria' } as const;
 
-// The configured key of the seeded app, hashed once rather than on every request.
-let seededKeyHash: { key: string; hash: string } | null = null;
+// The configured keys of the seeded apps, hashed once rather than on every request.
+const seededKeyHashes = new Map<string, string>();
 
 function seededApiKeyHash(key: string): string {
-  if (seededKeyHash?.key !== key) seededKeyHash = { key, hash: sha256(key) };
-  return seededKeyHash.hash;
+  let hash = seededKeyHashes.get(key);
+  if (hash === undefined) {
+    hash = sha256(key);
+    seededKeyHashes.set(key, hash);
+  }
+  return hash;
 }
 
-/** Hash of the key an app accepts: its own, or for the seeded app the configured default. */
+/** The configured key of a seeded demo app, or null for any other app. */
+function configuredKeyOf(app: AppRow, service: FastifyInstance): string | null {
+  if (!demoAppOf(app.kind, app.slug)) return null;
+  if (app.kind === seededApp.kind && app.slug === seededApp.slug) return service.settings.zendoriaApiKey;
+  return service.settings.demoApiKeys[app.slug] ?? null;
+}
+
+/** Hash of the key an app accepts: its own, or for a seeded demo app the configured default. */
 export function apiKeyHashOf(app: AppRow, service: FastifyInstance): string | null {
   if (app.apiKeyHash) return app.apiKeyHash;
-  if (app.kind === seededApp.kind && app.slug === seededApp.slug) return seededApiKeyHash(service.settings.zendoriaApiKey);
-  return null;
+  const configured = configuredKeyOf(app, service);
+  return configured === null ? null : seededApiKeyHash(configured);
 }
 
 export function checkApiKey(request: FastifyRequest, app: AppRow, service: FastifyInstance): void {

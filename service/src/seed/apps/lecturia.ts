@@ -1,0 +1,30 @@
+import type { AppContent } from '../../repositories/types.js';
+import { categoryMedia, categoryRecords, demoAppInfo, emptyRecords, logoMedia, type DemoApp, type DemoCategory } from './demoApp.js';
+
+const slug = 'lecturia';
+
+const categories: DemoCategory[] = [
+  { key: 'ciencia', title: 'Ciencia', description: 'Descubrimientos explicados sin prisa.', colors: ['#3949ab', '#9fa8da'], symbol: 'star' },
+  { key: 'historia', title: 'Historia', description: 'Lo que pasó y por qué importa.', colors: ['#6d4c41', '#d7ccc8'], symbol: 'book' },
+  { key: 'salud', title: 'Salud', description: 'Hábitos para vivir mejor.', colors: ['#00897b', '#80cbc4'], symbol: 'heart' },
+  { key: 'viajes', title: 'Viajes', description: 'Lugares, rutas y consejos.', colors: ['#f4511e', '#ffcc80'], symbol: 'sun' },
+  { key: 'tecnologia', title: 'Tecnología', description: 'Cómo funcionan las cosas que usamos.', colors: ['#546e7a', '#b0bec5'], symbol: 'drop' },
+];
+
+function content(): AppContent {
+  const records = emptyRecords();
+  records.category.push(...categoryRecords(slug, categories));
+  return {
+    appinfo: demoAppInfo({ slug, name: 'Lecturia', description: 'Artículos, textos y blogs para leer con calma.', developer: 'Ediciones Lecturia', developerId: 'Ediciones+Lecturia', packageId: 'app.lecturia.articles', homeTitle: 'Artículos para leer con calma' }),
+    records,
+  };
+}
+
+export const lecturia: DemoApp = {
+  kind: 'contents',
+  slug,
+  apiKeySetting: 'LECTURIA_API_KEY',
+  defaultApiKey: 'Lq7RtVw2XcPz9KmNb4HsJd6FgYa3UeWo5lecturianetZx9q',
+  content,
+  media: () => ({ ...categoryMedia(slug, categories), ...logoMedia(slug, 'Lecturia', ['#283593', '#7986cb'], 'Artículos para leer') }),
+};
