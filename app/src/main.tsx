@@ -14,6 +14,7 @@ import { LocalDBService } from './localdb/LocalDBService';
 import { setupServiceLocator } from './pages/others/music/player/services/setupServiceLocator';
 import { AdManager } from './providers/AdManager';
 import { AppState } from './root/AppState';
+import { configureHouseAdSections } from './root/houseAdSections';
 import { PageLoadErrorView } from './root/RouteErrorView';
 import { SplashView } from './root/SplashView';
 
@@ -69,6 +70,7 @@ export async function main(): Promise<void> {
   await attempt('update prompt', () => getUpdatePrompt().clearRemembered());
 
   // 4. The advertising service, not awaited.
+  configureHouseAdSections();
   AdManager.setSystemBars({ hide: () => void hideSystemBars(), show: () => void showSystemBars() });
   AdManager.initialize().catch((error: unknown) => console.error('start-up: advertising failed', error));
 

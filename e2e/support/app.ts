@@ -29,6 +29,13 @@ export async function switchOffHouseAds(page: Page): Promise<void> {
   });
 }
 
+/** Only the interstitial fails to load: the ad slots fill, and no full-screen ad covers the page. */
+export async function switchOffInterstitials(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as Window & { __houseAds?: { failFormats?: string[] } }).__houseAds = { failFormats: ['interstitial'] };
+  });
+}
+
 /** Waits for the full-screen house ad and closes it with its close button. */
 export async function closeInterstitial(page: Page): Promise<void> {
   const ad = page.getByTestId('ad-interstitial');

@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import {
   closeInterstitial,
   createCategory,
@@ -8,6 +7,7 @@ import {
   openHome,
   rowsInOrder,
   switchOffHouseAds,
+  switchOffInterstitials,
   texts,
 } from '../support/app';
 import { expect, test, type ServiceUnderTest } from '../support/fixtures';
@@ -29,8 +29,8 @@ test.describe('ad slots by list size', () => {
   test.use({ viewport: { width: 412, height: 2400 } });
 
   test.beforeEach(async ({ page }) => {
-    // The slots keep their places (and their "AD" tags) whether or not an ad fills them.
-    await switchOffHouseAds(page);
+    // The slots fill (a slot whose ad fails takes no space); no interstitial covers the lists.
+    await switchOffInterstitials(page);
   });
 
   const listSizes = [
@@ -50,6 +50,7 @@ test.describe('ad slots by list size', () => {
 
       await page.goto(`/categories/${categoryId}/shortcontents`);
       await expect(page.getByRole('main').locator('h3')).toHaveCount(n);
+      await expect(page.getByTestId('ad-manager-banner')).toHaveCount(n > 1 ? 1 : 0);
       expect(await rowsInOrder(page, '[data-testid="hero-scroll"]', 'h3')).toEqual(withAdBefore(titles));
     });
   }
@@ -63,6 +64,7 @@ test.describe('ad slots by list size', () => {
 
       await page.goto(`/categories/${categoryId}/subcategories`);
       await expect(page.getByRole('main').locator('h3')).toHaveCount(n);
+      await expect(page.getByTestId('ad-manager-banner')).toHaveCount(n > 1 ? 1 : 0);
       expect(await rowsInOrder(page, '[data-testid="hero-scroll"]', 'h3')).toEqual(withAdBefore(titles));
     });
   }
@@ -81,6 +83,7 @@ test.describe('ad slots by list size', () => {
       const id = await createShortContent(admin, categoryId, `Con ${n} textos`, shorts);
       await page.goto(`/shortcontent/${id}`);
       await expect(page.getByTestId('short-text')).toHaveCount(n);
+      await expect(page.getByTestId('short-texts').getByTestId('ad-manager-banner')).toHaveCount(expected.includes('AD') ? 1 : 0);
       expect(await rowsInOrder(page, '[data-testid="short-texts"]', '[data-testid="short-text"]')).toEqual(expected);
     });
   }
@@ -95,6 +98,7 @@ test.describe('ad slots by list size', () => {
   test('the trends strip holds the short native ad in the gap after the card at position n / 2', async ({ page }) => {
     await openHome(page);
     const strip = page.getByTestId('trends-short-content');
+    await expect(strip.getByTestId('ad-native-short')).toHaveCount(1);
     const items = await strip.locator('h3, [data-testid="ad-native-short"]').evaluateAll((nodes) =>
       nodes.map((node) => (node.getAttribute('data-testid') === 'ad-native-short' ? 'AD' : (node.textContent ?? '').trim())),
     );
@@ -105,10 +109,6 @@ test.describe('ad slots by list size', () => {
   });
 });
 
-/** The page's ad views with whether a creative is drawn in each. */
-function filledSlots(page: Page, testId: string) {
-  return page.getByTestId(testId).evaluateAll((views) => views.map((view) => view.querySelector('[data-testid="ad-creative"]') !== null));
-}
 
 test('loaded ads draw their creatives in the bottom banner, the list banner and the trends strip', async ({ page, admin }) => {
   const categoryId = await createCategory(admin, 'Con anuncios');
@@ -123,15 +123,19 @@ test('loaded ads draw their creatives in the bottom banner, the list banner and 
   await expect(page.getByTestId('ad-banner').getByTestId('ad-creative')).toBeVisible();
 });
 
-test('ads that fail to load leave only their placeholders', async ({ page, admin }) => {
+test('ads that fail to load take no space and leave no bare "AD" tag', async ({ page, admin }) => {
   await switchOffHouseAds(page);
   const categoryId = await createCategory(admin, 'Sin anuncios');
   await createShortContents(admin, categoryId, 2);
   await page.goto(`/categories/${categoryId}/shortcontents`);
-  await expect(page.getByTestId('ad-manager-banner')).toBeVisible();
-  await expect(page.getByTestId('ad-manager-banner')).toContainText('AD');
-  expect(await filledSlots(page, 'ad-manager-banner')).toEqual([false]);
-  expect(await filledSlots(page, 'ad-banner')).toEqual([false]);
+  await expect(page.getByRole('main').locator('h3')).toHaveCount(2);
+  await expect(page.getByTestId('ad-manager-banner')).toHaveCount(0);
+  await expect(page.getByTestId('ad-banner')).toHaveCount(0);
+  await expect(page.getByTestId('ad-tag')).toHaveCount(0);
+  await openHome(page);
+  await expect(page.getByTestId('ad-banner')).toHaveCount(0);
+  await expect(page.getByTestId('ad-native-short')).toHaveCount(0);
+  await expect(page.getByTestId('ad-tag')).toHaveCount(0);
 });
 
 test('the interstitial shows on the first request and again on the eighth, not in between', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { closeInterstitial, rowsInOrder, serveAppFilesFromDisk, switchOffHouseAds, texts } from '../support/app';
+import { closeInterstitial, rowsInOrder, serveAppFilesFromDisk, switchOffHouseAds, switchOffInterstitials, texts } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { appDist } from '../support/paths';
 
@@ -114,13 +114,14 @@ test('the back action from the results returns to the page that opened the searc
 });
 
 test('the inline banner stands between the sixth and the seventh name', async ({ page }) => {
-  await switchOffHouseAds(page);
+  await switchOffInterstitials(page);
   await noSearchPause(page);
   const found = names.filter((n) => n.theme === 'MITOLOGIA');
   await openSearchFromHome(page);
   await choose(page, { themes: ['MITOLOGIA'] });
   await page.getByRole('button', { name: searchTexts.search }).click();
   await expect(nameRows(page).first()).toBeVisible();
+  await expect(page.getByTestId('baby-names').getByTestId('ad-manager-banner')).toHaveCount(1);
   const rows = (await rowsInOrder(page, '[data-testid="baby-names"]', '[data-testid="baby-name"] .MuiListItemText-primary')).slice(0, 8);
   expect(rows).toEqual([...found.slice(0, 6).map((n) => n.name), 'AD', found[6].name]);
 });

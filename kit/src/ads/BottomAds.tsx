@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { BannerAd } from '../platform/ads';
 import { AdView } from './AdView';
+import { useAdAlive } from './useAdAlive';
 import { AD_LABEL, adsAllowed } from './adsGate';
 import { AdTag } from './cards/AdTag';
 
@@ -16,7 +17,8 @@ export interface BottomAdsProps {
 
 /** A full-width bar 50 high: the "AD" tag, and the banner over it once it has drawn. */
 export function BottomAds({ bannerAd, adsStatus, isActive, label = AD_LABEL }: BottomAdsProps) {
-  if (!adsAllowed(adsStatus, isActive)) return null;
+  const alive = useAdAlive(bannerAd);
+  if (!adsAllowed(adsStatus, isActive) || !alive) return null;
   return (
     <Box
       role="region"

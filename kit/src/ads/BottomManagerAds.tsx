@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { BannerAd } from '../platform/ads';
 import { AdView } from './AdView';
+import { useAdAlive } from './useAdAlive';
 import { AD_LABEL, adsAllowed } from './adsGate';
 import { AdTag } from './cards/AdTag';
 
@@ -16,7 +17,8 @@ const NO_BANNER_SIZE = { width: 400, height: 200 };
 
 /** A box of the banner's first size (400×200 without a banner): the "AD" tag and the banner over it. */
 export function BottomManagerAds({ bannerAd, adsStatus, isActive, label = AD_LABEL }: BottomManagerAdsProps) {
-  if (!adsAllowed(adsStatus, isActive)) return null;
+  const alive = useAdAlive(bannerAd);
+  if (!adsAllowed(adsStatus, isActive) || !alive) return null;
   const size = bannerAd?.sizes[0] ?? NO_BANNER_SIZE;
   return (
     <Box

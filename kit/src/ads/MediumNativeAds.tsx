@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import type { NativeAd } from '../platform/ads';
 import { AdView } from './AdView';
+import { useAdAlive } from './useAdAlive';
 import { AD_LABEL, adsAllowed } from './adsGate';
 import { AD_TAG_ORANGE } from './cards/AdTag';
 
@@ -21,7 +22,8 @@ export interface MediumNativeAdsProps {
 
 /** A slot 90 % of the screen wide and 240 high: a card, the "ADS" tag, and the native ad over them. */
 export function MediumNativeAds({ screenSize, nativeAd, adsStatus, isActive, label = AD_LABEL }: MediumNativeAdsProps) {
-  if (!adsAllowed(adsStatus, isActive)) return null;
+  const alive = useAdAlive(nativeAd);
+  if (!adsAllowed(adsStatus, isActive) || !alive) return null;
   return (
     <Box
       role="region"

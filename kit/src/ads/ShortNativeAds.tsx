@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import type { NativeAd } from '../platform/ads';
 import { AdView } from './AdView';
+import { useAdAlive } from './useAdAlive';
 import { AD_LABEL, adsAllowed } from './adsGate';
 
 export interface ShortNativeAdsProps {
@@ -16,7 +17,8 @@ export interface ShortNativeAdsProps {
 
 /** A 202×250 slot of a trends strip: an empty card, and the native ad over it once loaded. */
 export function ShortNativeAds({ nativeAd, adsStatus, isActive, isLoaded, label = AD_LABEL }: ShortNativeAdsProps) {
-  if (!adsAllowed(adsStatus, isActive)) return null;
+  const alive = useAdAlive(nativeAd);
+  if (!adsAllowed(adsStatus, isActive) || !alive) return null;
   return (
     <Box
       role="region"

@@ -33,13 +33,14 @@ async function loaded<T extends BannerAd | NativeAd>(ad: T): Promise<T> {
 
 const screenSize = { width: 400, height: 800 };
 
+// Each view with an ad that has not loaded yet: the slot shows its placeholder.
 const views: [string, (adsStatus: string, isActive: boolean) => ReactElement][] = [
-  ['ad-banner', (adsStatus, isActive) => <BottomAds adsStatus={adsStatus} isActive={isActive} />],
-  ['ad-manager-banner', (adsStatus, isActive) => <BottomManagerAds adsStatus={adsStatus} isActive={isActive} />],
-  ['ad-native-short', (adsStatus, isActive) => <ShortNativeAds adsStatus={adsStatus} isActive={isActive} isLoaded={false} />],
+  ['ad-banner', (adsStatus, isActive) => <BottomAds bannerAd={banner()} adsStatus={adsStatus} isActive={isActive} />],
+  ['ad-manager-banner', (adsStatus, isActive) => <BottomManagerAds bannerAd={banner('managerBanner')} adsStatus={adsStatus} isActive={isActive} />],
+  ['ad-native-short', (adsStatus, isActive) => <ShortNativeAds nativeAd={native()} adsStatus={adsStatus} isActive={isActive} isLoaded={false} />],
   [
     'ad-native-medium',
-    (adsStatus, isActive) => <MediumNativeAds screenSize={screenSize} adsStatus={adsStatus} isActive={isActive} />,
+    (adsStatus, isActive) => <MediumNativeAds screenSize={screenSize} nativeAd={native('medium')} adsStatus={adsStatus} isActive={isActive} />,
   ],
 ];
 
@@ -63,8 +64,8 @@ describe('ad views gate', () => {
 });
 
 describe('BottomAds', () => {
-  it('shows only the "AD" tag in a 50-high bar when no banner is given', () => {
-    render(<BottomAds adsStatus="production" isActive />);
+  it('shows only the "AD" tag in a 50-high bar while its banner loads', () => {
+    render(<BottomAds bannerAd={banner()} adsStatus="production" isActive />);
     const bar = screen.getByTestId('ad-banner');
     expect(getComputedStyle(bar).height).toBe('50px');
     expect(bar.textContent).toBe('AD');
@@ -80,15 +81,18 @@ describe('BottomAds', () => {
     expect(screen.getByTestId('ad-tag')).toBeTruthy();
   });
 
-  it('keeps only the tag for a banner that failed and released itself', async () => {
+  it('takes no space and shows no bare tag without a banner, or once its banner failed and released itself', async () => {
+    const { container, rerender } = render(<BottomAds adsStatus="production" isActive />);
+    expect(container.innerHTML).toBe('');
     service.failNextLoads(1);
     const ad = banner();
+    rerender(<BottomAds bannerAd={ad} adsStatus="production" isActive />);
+    expect(screen.getByTestId('ad-banner').textContent).toBe('AD');
     ad.load();
     await settle();
     ad.dispose();
-    render(<BottomAds bannerAd={ad} adsStatus="production" isActive />);
-    expect(screen.queryByTestId('ad-creative')).toBeNull();
-    expect(screen.getByTestId('ad-banner').textContent).toBe('AD');
+    await settle();
+    expect(container.innerHTML).toBe('');
   });
 
   it('leaves the banner to its page: unmounting does not release it', async () => {
@@ -99,21 +103,19 @@ describe('BottomAds', () => {
   });
 
   it('takes the accessible name it is given', () => {
-    render(<BottomAds adsStatus="production" isActive label="Ad" />);
+    render(<BottomAds bannerAd={banner()} adsStatus="production" isActive label="Ad" />);
     expect(screen.getByRole('region', { name: 'Ad' })).toBeTruthy();
   });
 });
 
 describe('BottomManagerAds', () => {
-  it.each([
-    { given: true, width: '320px', height: '100px' },
-    { given: false, width: '400px', height: '200px' },
-  ])('takes the banner first size, or 400×200 without one (banner given: $given)', async ({ given, width, height }) => {
-    const ad = given ? await loaded(banner('managerBanner')) : null;
-    render(<BottomManagerAds bannerAd={ad} adsStatus="production" isActive />);
+  it('takes the banner first size, and no space at all without a banner', async () => {
+    const { container, rerender } = render(<BottomManagerAds bannerAd={null} adsStatus="production" isActive />);
+    expect(container.innerHTML).toBe('');
+    rerender(<BottomManagerAds bannerAd={await loaded(banner('managerBanner'))} adsStatus="production" isActive />);
     const box = getComputedStyle(screen.getByTestId('ad-manager-banner'));
-    expect([box.width, box.height]).toEqual([width, height]);
-    expect(screen.queryByTestId('ad-creative') !== null).toBe(given);
+    expect([box.width, box.height]).toEqual(['320px', '100px']);
+    expect(screen.getByTestId('ad-creative')).toBeTruthy();
   });
 });
 

@@ -1,11 +1,23 @@
 // Local creatives shown by the house advertising service: static texts and drawings,
 // nothing fetched, nothing tracked. Colours keep white text above 4.5:1 contrast.
 
-export interface HouseCreative {
-  readonly id: string;
+/** The texts of a creative in one language. */
+export interface HouseCreativeTexts {
   readonly headline: string;
+  /** The headline of the 50-high banner: one short line that fits beside the picture and the button. */
+  readonly shortHeadline: string;
   readonly body: string;
   readonly callToAction: string;
+}
+
+/** The app section a creative advertises; its button opens it. */
+export type HouseAdSection = 'shortContents' | 'music' | 'special';
+
+export interface HouseCreative {
+  readonly id: string;
+  readonly section: HouseAdSection;
+  readonly es: HouseCreativeTexts;
+  readonly en: HouseCreativeTexts;
   readonly background: string;
   readonly foreground: string;
   readonly accent: string;
@@ -19,9 +31,9 @@ const svg = (body: string): string =>
 export const houseCreatives: readonly HouseCreative[] = [
   {
     id: 'share',
-    headline: 'Comparte tus frases favoritas',
-    body: 'Copia o comparte cualquier texto con un toque.',
-    callToAction: 'Descubrir',
+    section: 'shortContents',
+    es: { headline: 'Comparte tus frases favoritas', shortHeadline: 'Frases para compartir', body: 'Copia o comparte cualquier texto con un toque.', callToAction: 'Descubrir' },
+    en: { headline: 'Share your favourite quotes', shortHeadline: 'Quotes to share', body: 'Copy or share any text with one tap.', callToAction: 'Discover' },
     background: '#0D47A1',
     foreground: '#FFFFFF',
     accent: '#FFD54F',
@@ -32,9 +44,9 @@ export const houseCreatives: readonly HouseCreative[] = [
   },
   {
     id: 'radio',
-    headline: 'Escucha la radio mientras lees',
-    body: 'Las emisoras siguen sonando en segundo plano.',
-    callToAction: 'Escuchar',
+    section: 'music',
+    es: { headline: 'Escucha la radio mientras lees', shortHeadline: 'Radio sin pausa', body: 'Las emisoras siguen sonando en segundo plano.', callToAction: 'Escuchar' },
+    en: { headline: 'Listen to the radio while you read', shortHeadline: 'Nonstop radio', body: 'Stations keep playing in the background.', callToAction: 'Listen' },
     background: '#1B5E20',
     foreground: '#FFFFFF',
     accent: '#A5D6A7',
@@ -46,9 +58,9 @@ export const houseCreatives: readonly HouseCreative[] = [
   },
   {
     id: 'names',
-    headline: 'Encuentra el nombre perfecto',
-    body: 'Filtra por género, tema y origen.',
-    callToAction: 'Buscar',
+    section: 'special',
+    es: { headline: 'Encuentra el nombre perfecto', shortHeadline: 'Nombres de bebé', body: 'Filtra por género, tema y origen.', callToAction: 'Buscar' },
+    en: { headline: 'Find the perfect name', shortHeadline: 'Baby names', body: 'Filter by gender, theme and origin.', callToAction: 'Search' },
     background: '#4A148C',
     foreground: '#FFFFFF',
     accent: '#F48FB1',
@@ -59,10 +71,40 @@ export const houseCreatives: readonly HouseCreative[] = [
   },
 ];
 
-/** The creative for a sequence number; any integer maps to one of the catalogue. */
+let offered: readonly HouseCreative[] = houseCreatives;
+let openSection: ((section: HouseAdSection) => void) | null = null;
+
+/**
+ * Tells the house ads which sections this app has and how to open one: only
+ * creatives of those sections are shown, and their button opens the section.
+ */
+export function configureHouseAds(options: { sections: readonly HouseAdSection[]; open: (section: HouseAdSection) => void }): void {
+  const kept = houseCreatives.filter((creative) => options.sections.includes(creative.section));
+  offered = kept.length > 0 ? kept : houseCreatives;
+  openSection = kept.length > 0 ? options.open : null;
+}
+
+/** Opens the section a creative advertises; false when the app has not said how (nothing happens). */
+export function openHouseAdSection(creative: HouseCreative): boolean {
+  if (openSection === null) return false;
+  openSection(creative.section);
+  return true;
+}
+
+/** Whether a creative's button leads anywhere in this app. */
+export function houseAdActionAvailable(): boolean {
+  return openSection !== null;
+}
+
+/** The creative for a sequence number; any integer maps to one of the creatives offered. */
 export function houseCreative(index: number): HouseCreative {
-  const n = houseCreatives.length;
-  return houseCreatives[((Math.trunc(index) % n) + n) % n];
+  const n = offered.length;
+  return offered[((Math.trunc(index) % n) + n) % n];
+}
+
+/** The texts of a creative in a language ("en" English, anything else Spanish). */
+export function houseCreativeTexts(creative: HouseCreative, language: string): HouseCreativeTexts {
+  return language.startsWith('en') ? creative.en : creative.es;
 }
 
 /** The drawing as an image address that needs no network. */

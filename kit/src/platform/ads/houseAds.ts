@@ -33,6 +33,8 @@ export interface HouseAdEvent {
 /** The browser switch `window.__houseAds`; `events` is filled in by the adapter. */
 export interface HouseAdsSwitch {
   fail?: boolean;
+  /** Only these formats fail (for example the interstitial alone, so nothing covers the page). */
+  failFormats?: HouseAdFormat[];
   failNext?: number;
   events?: HouseAdEvent[];
 }
@@ -139,7 +141,7 @@ export class HouseAdsAdapter implements AdsAdapter {
   attempt(format: HouseAdFormat, adUnitId: string): AdError | null {
     this.record('load', format, adUnitId);
     if (adUnitId === '') return NO_UNIT;
-    if (this.failAll || this.browserSwitchFails()) return NO_FILL;
+    if (this.failAll || this.browserSwitchFails(format)) return NO_FILL;
     if (this.failNext > 0) {
       this.failNext -= 1;
       return NO_FILL;
@@ -164,10 +166,10 @@ export class HouseAdsAdapter implements AdsAdapter {
     this.openInterstitialAd = ad;
   }
 
-  private browserSwitchFails(): boolean {
+  private browserSwitchFails(format: HouseAdFormat): boolean {
     if (!this.browserSwitch) return false;
     const live = globalThis.__houseAds;
-    if (live?.fail) return true;
+    if (live?.fail || live?.failFormats?.includes(format)) return true;
     if (live && typeof live.failNext === 'number' && live.failNext > 0) {
       live.failNext -= 1;
       return true;

@@ -1,4 +1,4 @@
-import { houseCreative, houseCreativeArtUrl } from '../../ads/creatives/houseCreatives';
+import { houseAdActionAvailable, houseCreative, houseCreativeArtUrl, houseCreativeTexts, openHouseAdSection } from '../../ads/creatives/houseCreatives';
 
 /**
  * Draws a house interstitial over the whole page with plain DOM (it lives outside any React
@@ -8,12 +8,15 @@ import { houseCreative, houseCreativeArtUrl } from '../../ads/creatives/houseCre
 export function mountHouseInterstitial(creativeIndex: number, onClose: () => void): () => void {
   if (typeof document === 'undefined' || !document.body) return () => {};
   const creative = houseCreative(creativeIndex);
+  // The page's language, as the app's frame sets it.
+  const english = document.documentElement.lang.startsWith('en');
+  const texts = houseCreativeTexts(creative, english ? 'en' : 'es');
   const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
   const root = document.createElement('div');
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-modal', 'true');
-  root.setAttribute('aria-label', 'Anuncio');
+  root.setAttribute('aria-label', english ? 'Advertisement' : 'Anuncio');
   root.dataset.testid = 'ad-interstitial';
   Object.assign(root.style, {
     position: 'fixed',
@@ -34,7 +37,7 @@ export function mountHouseInterstitial(creativeIndex: number, onClose: () => voi
   const close = document.createElement('button');
   close.type = 'button';
   close.textContent = '✕';
-  close.setAttribute('aria-label', 'Cerrar anuncio');
+  close.setAttribute('aria-label', english ? 'Close ad' : 'Cerrar anuncio');
   close.dataset.testid = 'ad-interstitial-close';
   Object.assign(close.style, {
     position: 'absolute',
@@ -51,7 +54,7 @@ export function mountHouseInterstitial(creativeIndex: number, onClose: () => voi
   });
 
   const tag = document.createElement('span');
-  tag.textContent = 'Anuncio';
+  tag.textContent = english ? 'Ad' : 'Anuncio';
   Object.assign(tag.style, { fontSize: '14px', fontWeight: '700', letterSpacing: '0.08em', textTransform: 'uppercase' });
 
   const art = document.createElement('img');
@@ -61,14 +64,38 @@ export function mountHouseInterstitial(creativeIndex: number, onClose: () => voi
   art.height = 128;
 
   const headline = document.createElement('p');
-  headline.textContent = creative.headline;
+  headline.textContent = texts.headline;
   Object.assign(headline.style, { margin: '0', fontSize: '26px', fontWeight: '700' });
 
   const body = document.createElement('p');
-  body.textContent = creative.body;
+  body.textContent = texts.body;
   Object.assign(body.style, { margin: '0', fontSize: '18px' });
 
   root.append(close, tag, art, headline, body);
+
+  if (houseAdActionAvailable()) {
+    const action = document.createElement('button');
+    action.type = 'button';
+    action.textContent = texts.callToAction;
+    action.dataset.testid = 'ad-call-to-action';
+    Object.assign(action.style, {
+      marginTop: '8px',
+      padding: '10px 24px',
+      border: '0',
+      borderRadius: '22px',
+      background: creative.accent,
+      color: creative.background,
+      fontSize: '18px',
+      fontWeight: '700',
+      cursor: 'pointer',
+    });
+    // The ad closes first, then the section it names opens over the page below.
+    action.addEventListener('click', () => {
+      onClose();
+      openHouseAdSection(creative);
+    });
+    root.append(action);
+  }
 
   const onKey = (event: KeyboardEvent): void => {
     if (event.key === 'Escape') onClose();

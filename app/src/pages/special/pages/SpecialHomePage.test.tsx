@@ -56,7 +56,8 @@ describe('the filter pages', () => {
     expect(chipsOf('theme')).toEqual([...themeValues]);
     expect(chipsOf('origin')).toEqual([...originValues]);
     expect(screen.queryAllByRole('button', { pressed: true, hidden: true })).toEqual([]);
-    expect(screen.getByTestId('ad-banner')).toBeTruthy();
+    // The page asks for its bottom banner (the test service has no unit, so the slot stays empty).
+    expect(harness!.houseAds.events.some((event) => event.type === 'load' && event.format === 'banner')).toBe(true);
   });
 
   it('toggles a chip on and off, in the primary colour while selected', async () => {
