@@ -18,11 +18,13 @@ const isHome = (pathname: string) => pathname === paths.home();
  */
 const blocksBack: BlockerFunction = ({ currentLocation, nextLocation, historyAction }) => {
   if (historyAction !== 'POP') return false;
+  // Any history move while a full-screen ad is up only closes the ad.
+  if (interstitialOnScreen()) return true;
   // The browser has already moved: history.state is the entry being opened.
   const next = historyIndex();
   const isBack = next === null || shownIndex === null || next < shownIndex;
   if (!isBack) return false;
-  return interstitialOnScreen() || hasBackGuard() || isHome(currentLocation.pathname) || isRootEntry(nextLocation);
+  return hasBackGuard() || isHome(currentLocation.pathname) || isRootEntry(nextLocation);
 };
 
 /**
