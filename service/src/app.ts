@@ -43,6 +43,8 @@ export const apiDescription = [
   'Media URLs (`img`, radio `link`, `appLogo`) are absolute: the public URL setting, else the request origin.',
 ].join('\n');
 
+const trustHops = (hops: number) => (_address: string, hop: number) => hop < hops;
+
 // Registered in three layers: the framework's own plugins, then the service's (store, tokens, push
 // hub, answer cache: each decorates the instance), then the routes that use them.
 export async function buildService(settings: Settings): Promise<BuiltService> {
@@ -54,6 +56,8 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
       customOptions: { coerceTypes: false, removeAdditional: false },
       onCreate: (ajv) => ajv.addFormat('date-time', dateTimeFormat),
     },
+    // A hop count trusts that many proxies next to the service.
+    trustProxy: typeof settings.trustProxy === 'number' ? trustHops(settings.trustProxy) : settings.trustProxy,
     return503OnClosing: true,
     forceCloseConnections: true,
     ...frameworkOptions(settings),

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { DuplicateIdError, MissingParentError } from './repositories/errors.js';
+import { DuplicateIdError, MissingParentError, UnstorableTextError } from './repositories/errors.js';
 
 /** A refusal with the contract's error reply; `sessionStatus` 3 tells the app the session expired. */
 export class ApiError extends Error {
@@ -43,6 +43,7 @@ export const messages = {
   duplicateId: 'El identificador ya existe',
   duplicateApp: 'La aplicación ya existe',
   badRequest: 'La petición no es válida',
+  unstorableText: 'Un texto contiene el carácter NUL (\\u0000), que no se puede guardar',
   server: 'Problemas con el servidor',
 } as const;
 
@@ -67,6 +68,7 @@ export function refusalOf(error: unknown): unknown {
   if (error instanceof MissingParentError) {
     return new ApiError(400, `${error.field}: no existe ${error.parentKind === 'category' ? 'la categoría' : 'la subcategoría'} ${error.parentId}`);
   }
+  if (error instanceof UnstorableTextError) return new ApiError(400, messages.unstorableText);
   return error;
 }
 

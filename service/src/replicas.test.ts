@@ -31,6 +31,33 @@ describe('settings for a shared database', () => {
   });
 });
 
+describe('behind a load balancer', () => {
+  it.each([
+    ['true', true],
+    ['2', 2],
+    ['10.0.0.0/8, 127.0.0.1', ['10.0.0.0/8', '127.0.0.1']],
+  ] as const)('reads TRUST_PROXY=%s', (raw, expected) => {
+    expect(loadSettings({ TRUST_PROXY: raw }).trustProxy).toEqual(expected);
+  });
+
+  it('refuses a TRUST_PROXY that is no hop count, flag or address list', () => {
+    expect(() => loadSettings({ TRUST_PROXY: 'everyone' })).toThrow(/TRUST_PROXY/);
+  });
+
+  it.each([
+    [true, 'https://cdn.example/media/'],
+    [false, 'http://127.0.0.1:'],
+  ])('with trustProxy %s makes media URLs absolute against %s', async (trustProxy, origin) => {
+    const service = await startTestService({ settings: { trustProxy } });
+    try {
+      const reply = await callApi(service, 'category/', { headers: { 'x-forwarded-proto': 'https', 'x-forwarded-host': 'cdn.example' } });
+      expect(String(((reply.body as { data: Json[] }).data[0]).img)).toMatch(new RegExp(`^${origin.replace(/[.]/g, '\\.')}`));
+    } finally {
+      await service.close();
+    }
+  });
+});
+
 describe.skipIf(testStore() !== 'postgres')('two service processes on one database', () => {
   let one: TestService;
   let two: TestService;

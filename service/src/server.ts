@@ -26,6 +26,16 @@ function servedApp(appDir: string): { name: string; kind: string; slug: string }
   return { name: 'zendoria', kind: 'shortContents', slug: 'zendoria' };
 }
 
+/** The database address without its user and password, fit for a console. */
+function databaseLabel(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.host}${parsed.pathname}`;
+  } catch {
+    return 'the configured address';
+  }
+}
+
 async function main(): Promise<void> {
   let settings: Settings;
   try {
@@ -54,7 +64,7 @@ async function main(): Promise<void> {
   console.log(`  Docs: ${first}docs`);
   if (seeded.length > 0) console.log(`  Seeded the demo content of ${seeded.join(', ')}.`);
   if (adminTokenFile) console.log(`  Admin token: in ${adminTokenFile} (set ADMIN_TOKEN to choose one)`);
-  console.log(`  Data: ${settings.dataDir}\n`);
+  console.log(settings.databaseUrl ? `  Database: PostgreSQL at ${databaseLabel(settings.databaseUrl)}\n` : `  Data: ${settings.dataDir}\n`);
 }
 
 main().catch((error: unknown) => {

@@ -44,6 +44,11 @@ export interface Settings {
   requestTimeoutMs: number;
   /** Counted views and votes per minute and client (IP address) on the content API. */
   writeRateLimit: number;
+  /**
+   * Proxies whose X-Forwarded-For/-Proto/-Host headers are believed (a hop count or addresses),
+   * so that behind a load balancer each client is told apart; false believes none.
+   */
+  trustProxy: boolean | number | string[];
   /** Seed the demo content into an empty database. */
   seed: boolean;
 }
@@ -73,6 +78,7 @@ export function defaultSettings(): Settings {
     adminRateLimit: 600,
     requestTimeoutMs: 30_000,
     writeRateLimit: 1200,
+    trustProxy: false,
     seed: true,
   };
 }
@@ -167,6 +173,17 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   settings.adminRateLimit = integer('ADMIN_RATE_LIMIT', 1, 1_000_000) ?? settings.adminRateLimit;
   settings.requestTimeoutMs = integer('REQUEST_TIMEOUT_MS', 100, 3_600_000) ?? settings.requestTimeoutMs;
   settings.writeRateLimit = integer('WRITE_RATE_LIMIT', 1, 100_000_000) ?? settings.writeRateLimit;
+  const trustProxy = text('TRUST_PROXY');
+  if (trustProxy !== undefined) {
+    if (trustProxy === 'true' || trustProxy === 'false') settings.trustProxy = trustProxy === 'true';
+    else if (/^\d+$/.test(trustProxy)) settings.trustProxy = Number(trustProxy);
+    else {
+      const list = trustProxy.split(',').map((a) => a.trim()).filter((a) => a !== '');
+      const bad = list.filter((a) => !/^[0-9a-f.:]+(\/\d{1,3})?$/i.test(a));
+      if (bad.length > 0 || list.length === 0) problems.push(`TRUST_PROXY must be true, false, a hop count or addresses/CIDR ranges, got "${trustProxy}"`);
+      else settings.trustProxy = list;
+    }
+  }
   const seed = text('SEED');
   if (seed !== undefined) {
     if (seed === 'true' || seed === 'false') settings.seed = seed === 'true';

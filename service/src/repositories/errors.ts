@@ -24,3 +24,11 @@ export class MissingParentError extends Error {
     this.name = 'MissingParentError';
   }
 }
+
+/** A text the database cannot hold as it is (PostgreSQL keeps no NUL character in text). */
+export class UnstorableTextError extends Error {
+  constructor() {
+    super('a text holds a character the database cannot keep');
+    this.name = 'UnstorableTextError';
+  }
+}

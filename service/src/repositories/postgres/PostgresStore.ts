@@ -3,7 +3,7 @@
 import { Kysely, PostgresDialect, sql, type Transaction } from 'kysely';
 import pg from 'pg';
 import { appInfoFields, recordFields, recordKinds, type ContentKind, type RecordKind } from '../../schemas/recordDefinitions.js';
-import { DuplicateIdError, MissingParentError } from '../errors.js';
+import { DuplicateIdError, MissingParentError, UnstorableTextError } from '../errors.js';
 import { rateColumns, recordToColumns, rowToRecord, tableNames } from '../sqlite/columns.js';
 import { orderClause } from '../sqlite/SqliteStore.js';
 import type {
@@ -47,6 +47,7 @@ function refusal(error: unknown, kind: DuplicateIdError['kind'], id: string, par
     return new DuplicateIdError(kind, taken?.[1] ?? id);
   }
   if (code === '23503' && parent) return parent;
+  if (code === '22021') return new UnstorableTextError();
   return error;
 }
 
@@ -55,6 +56,14 @@ class ReplicaVersions {
   private readonly perApp = new Map<string, number>();
   private epoch = 0;
   private appRows = 0;
+
+  /** `listening` tells whether other processes' changes are heard; while not, nothing is reused. */
+  constructor(private readonly listening: () => boolean) {}
+
+  private current(): number {
+    if (!this.listening()) this.epoch += 1;
+    return this.epoch;
+  }
 
   bump(appId: string): void {
     this.perApp.set(appId, (this.perApp.get(appId) ?? 0) + 1);
@@ -76,11 +85,11 @@ class ReplicaVersions {
   }
 
   of(appId: string): number {
-    return this.epoch + (this.perApp.get(appId) ?? 0);
+    return this.current() + (this.perApp.get(appId) ?? 0);
   }
 
   ofApps(): number {
-    return this.epoch + this.appRows;
+    return this.current() + this.appRows;
   }
 }
 
@@ -397,9 +406,9 @@ export async function openPostgresStore(url: string, options: PostgresStoreOptio
     await db.destroy();
     throw error;
   }
-  const versions = new ReplicaVersions();
+  const versions = new ReplicaVersions(() => feed.listening);
   const messageListeners: ((text: string) => void)[] = [];
-  const feed = new ChangeFeed(url, {
+  const feed: ChangeFeed = new ChangeFeed(url, {
     change: (notice) => versions.notice(notice),
     message: (text) => messageListeners.forEach((listener) => listener(text)),
     gap: () => versions.gap(),

@@ -134,6 +134,17 @@ describe('records through the admin API', () => {
     expect((await callAdmin(service, 'POST', '/apps', { kind: 'radios', slug: 'ondas', apiKey: 'ondas-key-0123456789' })).status).toBe(409);
   });
 
+  it('keeps a NUL character in a text or refuses it with 400 where the database cannot hold one, never half-written', async () => {
+    const reply = await callAdmin(service, 'POST', `${seededAppPath}/blogs`, { title: 'antes\u0000después', content: '<p>x</p>' });
+    if (reply.status === 201) {
+      expect((reply.body as Json).title).toBe('antes\u0000después');
+    } else {
+      expect([reply.status, reply.body]).toEqual([400, { errors: [{ msg: expect.stringContaining('NUL') }] }]);
+      const titles = ((await callAdmin(service, 'GET', `${seededAppPath}/blogs`)).body as { data: Json[] }).data.map((b) => b.title);
+      expect(titles.some((t) => String(t).startsWith('antes'))).toBe(false);
+    }
+  });
+
   it('creates an app once when the same app is asked for several times at once', async () => {
     const body = { kind: 'images', slug: 'a-la-vez', apiKey: 'a-la-vez-key-0123456789' };
     const replies = await Promise.all(Array.from({ length: 4 }, () => callAdmin(service, 'POST', '/apps', body)));
