@@ -12,6 +12,7 @@ import { isReserved, registerAppFiles } from './plugins/appFiles.js';
 import { registerBodyGuard } from './plugins/bodyGuard.js';
 import { frameworkOptions, registerUrlGuard } from './plugins/frameworkErrors.js';
 import { brotliOptions, compressThreshold } from './plugins/encodings.js';
+import { loginThrottlePlugin } from './plugins/loginThrottle.js';
 import { pushPlugin } from './plugins/push.js';
 import { registerSecurityHeaders } from './plugins/securityHeaders.js';
 import type { Settings } from './plugins/settings.js';
@@ -102,6 +103,7 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
   await fastify.register(tokensPlugin);
   await fastify.register(pushPlugin);
   await fastify.register(answerCachePlugin);
+  await fastify.register(loginThrottlePlugin);
   // Processes starting together on one database seed it once.
   const seeded = settings.seed ? await fastify.store.exclusive(() => seedDemoApps(fastify.store)) : [];
 

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { DuplicateIdError, MissingParentError, UnstorableTextError } from './repositories/errors.js';
+import { DuplicateAccountError, DuplicateIdError, MissingParentError, UnstorableTextError } from './repositories/errors.js';
 
 /** A refusal with the contract's error reply; `sessionStatus` 3 tells the app the session expired. */
 export class ApiError extends Error {
@@ -45,6 +45,10 @@ export const messages = {
   badRequest: 'La petición no es válida',
   unstorableText: 'Un texto contiene el carácter NUL (\\u0000), que no se puede guardar',
   server: 'Problemas con el servidor',
+  badCredentials: 'Usuario o contraseña incorrectos',
+  tooManyLogins: 'Demasiados intentos fallidos; vuelve a intentarlo más tarde',
+  usernameTaken: 'El nombre de usuario ya está en uso',
+  emailTaken: 'El correo ya está registrado',
 } as const;
 
 declare module 'fastify' {
@@ -65,6 +69,7 @@ const codeMessages: Record<string, string> = {
 /** A store's refusal as the reply it deserves; any other error is returned as it is. */
 export function refusalOf(error: unknown): unknown {
   if (error instanceof DuplicateIdError) return new ApiError(409, error.kind === 'app' ? messages.duplicateApp : messages.duplicateId);
+  if (error instanceof DuplicateAccountError) return new ApiError(409, error.field === 'username' ? messages.usernameTaken : messages.emailTaken);
   if (error instanceof MissingParentError) {
     return new ApiError(400, `${error.field}: no existe ${error.parentKind === 'category' ? 'la categoría' : 'la subcategoría'} ${error.parentId}`);
   }

@@ -7,7 +7,9 @@ import { AuthStatus } from '../config/enums';
 import { admin, pointAppAt, startAppService, whenNotified } from '../testing/appService';
 import { startHeldServer, type HeldServer } from '../testing/heldServer';
 import { CategoryProvider } from './http/CategoryProvider';
-import { AuthProvider } from './AuthProvider';
+import { AuthModel } from '../models/AuthModel';
+import { Identification, Phone, User } from '../models/User';
+import { AuthProvider, registrationMap } from './AuthProvider';
 
 const TOKEN_KEY = 'zendoria-token';
 
@@ -134,5 +136,77 @@ describe('AuthProvider with answers the service never sends', () => {
     expect(await again).toBe(true);
     expect(statuses).toEqual([AuthStatus.authenticated, AuthStatus.authenticated, AuthStatus.authenticated]);
     expect(LocalStorage.get(TOKEN_KEY)).toBe(renewed);
+  });
+});
+
+describe('AuthProvider signing in and registering', () => {
+  let service: TestService;
+
+  beforeAll(async () => {
+    service = await startAppService();
+  });
+
+  afterAll(async () => {
+    await service.close();
+  });
+
+  const newUser = (username: string) =>
+    new User({
+      phone: new Phone({ area_code: '+51', number: '+51987654321' }),
+      identification: new Identification(),
+      username,
+      email: `${username}@example.com`,
+      password: 'clave5',
+      first_name: 'Rosa',
+      last_name: 'Mamani',
+    });
+
+  /** The token the service receives next, as the session check sends it. */
+  const sentToken = () => ApiServices.client.headers['x-access-token'];
+
+  it('registration signs the new user in: the token is stored, sent from now on, and the status is authenticated', async () => {
+    await pointAppAt(service.baseUrl);
+    const auth = new AuthProvider();
+    await settled(auth);
+    expect(auth.authStatus).toBe(AuthStatus.notAuthenticated);
+    await auth.register(newUser('rosa'));
+    expect(auth.authStatus).toBe(AuthStatus.authenticated);
+    const stored = LocalStorage.get(TOKEN_KEY) as string;
+    expect((payloadOf(stored).user as { username: string }).username).toBe('rosa');
+    expect(sentToken()).toBe(stored);
+    // The next start finds the session and the service accepts it.
+    expect(await new AuthProvider().isAuthenticated()).toBe(true);
+  });
+
+  it('sign-in with the right password signs in; a wrong one fails with the service message and changes nothing', async () => {
+    await pointAppAt(service.baseUrl);
+    const auth = new AuthProvider();
+    await settled(auth);
+    await auth.register(newUser('pedro'));
+    auth.logout();
+    expect(sentToken()).toBe('');
+
+    await expect(auth.signIn(new AuthModel({ username: 'pedro', password: 'otra-clave' }))).rejects.toThrow('Usuario o contraseña incorrectos');
+    expect(auth.authStatus).toBe(AuthStatus.notAuthenticated);
+    expect(LocalStorage.get(TOKEN_KEY)).toBeNull();
+
+    await auth.signIn(new AuthModel({ username: 'pedro@example.com', password: 'clave5' }));
+    expect(auth.authStatus).toBe(AuthStatus.authenticated);
+    expect(sentToken()).toBe(LocalStorage.get(TOKEN_KEY));
+  });
+
+  it('a registration the service refuses leaves the status as it was', async () => {
+    await pointAppAt(service.baseUrl);
+    const auth = new AuthProvider();
+    await settled(auth);
+    await auth.register(newUser('dupla'));
+    auth.logout();
+    await expect(auth.register(newUser('dupla'))).rejects.toThrow('El nombre de usuario ya está en uso');
+    expect(auth.authStatus).toBe(AuthStatus.notAuthenticated);
+  });
+
+  it('writes the new user without the keys the service owns', () => {
+    const map = registrationMap(newUser('x'));
+    expect(Object.keys(map)).toEqual(['phone', 'identification', 'occupation', 'username', 'password', 'email', 'img', 'first_name', 'last_name']);
   });
 });

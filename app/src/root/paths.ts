@@ -26,11 +26,14 @@ export const routePatterns = {
   preferences: '/preferences',
   aboutUs: '/aboutus',
   recipe: '/recipe/:id',
+  texts: '/texts',
+  text: '/text/:id',
+  login: '/login',
+  register: '/register',
   // Pages of the template's other content kinds: no route in this build, so the
   // deep-link routing fetches their record and opens nothing.
   content: '/content/:id',
   image: '/image/:id',
-  text: '/text/:id',
 } as const;
 
 export const paths = {
@@ -54,6 +57,9 @@ export const paths = {
   player: (id: string) => `/player/${seg(id)}`,
   preferences: () => routePatterns.preferences,
   aboutUs: () => routePatterns.aboutUs,
+  texts: () => routePatterns.texts,
+  login: () => routePatterns.login,
+  register: () => routePatterns.register,
   content: (id: string) => `/content/${seg(id)}`,
   recipe: (id: string) => `/recipe/${seg(id)}`,
   image: (id: string) => `/image/${seg(id)}`,

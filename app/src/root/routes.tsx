@@ -45,6 +45,10 @@ export const pageRoutes: PageRoute[] = [
   page('preferences', routePatterns.preferences, () => import('../pages/utils/preferences/PreferenciasPage').then((m) => m.PreferenciasPage)),
   page('music', routePatterns.music, () => import('../pages/others/music/MusicPage').then((m) => m.MusicPage)),
   page('player', routePatterns.player, () => import('../pages/others/music/player/PlayerPage').then((m) => m.PlayerPage)),
+  page('texts', routePatterns.texts, () => import('../pages/others/texts/TextsPage').then((m) => m.TextsPage)),
+  page('text', routePatterns.text, () => import('../pages/others/texts/TextPage').then((m) => m.TextPage)),
+  page('login', routePatterns.login, () => import('../pages/auth/LoginRoute').then((m) => m.LoginRoute)),
+  page('register', routePatterns.register, () => import('../pages/auth/RegisterRoute').then((m) => m.RegisterRoute)),
   page('notifications', routePatterns.notifications, () => import('../pages/utils/notifications/NotificationsPage').then((m) => m.NotificationsPage)),
 ];
 

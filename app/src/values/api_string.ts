@@ -30,6 +30,8 @@ const suffixes = {
   appinfoAPI: 'appinfo/',
   notificationsAPI: 'notifications/aplication',
   authAPI: 'auth/',
+  authLoginAPI: 'auth/login',
+  authRegisterAPI: 'auth/register',
 } as const;
 
 export type EndpointName = keyof typeof suffixes;

@@ -49,6 +49,9 @@ export interface Settings {
    * so that behind a load balancer each client is told apart; false believes none.
    */
   trustProxy: boolean | number | string[];
+  /** Failed sign-ins of one client, within `loginWindowSeconds`, after which it is refused for a while. */
+  loginMaxFailures: number;
+  loginWindowSeconds: number;
   /** Seed the demo content into an empty database. */
   seed: boolean;
 }
@@ -79,6 +82,8 @@ export function defaultSettings(): Settings {
     requestTimeoutMs: 30_000,
     writeRateLimit: 1200,
     trustProxy: false,
+    loginMaxFailures: 5,
+    loginWindowSeconds: 15 * 60,
     seed: true,
   };
 }
@@ -184,6 +189,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       else settings.trustProxy = list;
     }
   }
+  settings.loginMaxFailures = integer('LOGIN_MAX_FAILURES', 1, 1000) ?? settings.loginMaxFailures;
+  settings.loginWindowSeconds = integer('LOGIN_WINDOW_SECONDS', 1, 24 * 3600) ?? settings.loginWindowSeconds;
   const seed = text('SEED');
   if (seed !== undefined) {
     if (seed === 'true' || seed === 'false') settings.seed = seed === 'true';

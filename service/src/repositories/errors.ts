@@ -32,3 +32,11 @@ export class UnstorableTextError extends Error {
     this.name = 'UnstorableTextError';
   }
 }
+
+/** A new account whose user name or e-mail another user of the app already has. */
+export class DuplicateAccountError extends Error {
+  constructor(readonly field: 'username' | 'email') {
+    super(`${field} already taken`);
+    this.name = 'DuplicateAccountError';
+  }
+}

@@ -97,8 +97,26 @@ export interface ReplicaChannel {
   onMessage(listener: (text: string) => void): void;
 }
 
+/** A user who can sign in: the record and the hash of its password. */
+export interface AccountLogin {
+  user: StoredRecord;
+  passwordHash: string;
+}
+
+/** The users of an app who sign in with a password. The hash never leaves the service. */
+export interface AccountRepository {
+  /** Users with a password whose user name or e-mail is `login` (ASCII letters compared without case). */
+  findByLogin(appId: string, login: string): Promise<AccountLogin[]>;
+  /**
+   * Creates a user together with its password hash, all or nothing. Raises DuplicateAccountError
+   * when another user of the app has the same user name or e-mail.
+   */
+  create(appId: string, values: StoredRecord, passwordHash: string): Promise<StoredRecord>;
+}
+
 export interface ContentStore {
   apps: AppRepository;
+  accounts: AccountRepository;
   records: RecordRepository;
   appInfo: AppInfoRepository;
   transfer: TransferRepository;

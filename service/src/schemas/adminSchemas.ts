@@ -1,5 +1,6 @@
 // Request bodies of the admin API, built from the record definitions.
 import { Type, type TSchema } from 'typebox';
+import { userShapes } from './userShapes.js';
 import { appInfoFields, contentKinds, idPattern, recordFields, slugPattern, type FieldDef, type RecordKind } from './recordDefinitions.js';
 
 const nullable = (schema: TSchema): TSchema => Type.Union([schema, Type.Null()]);
@@ -30,7 +31,7 @@ function inputField(field: FieldDef): TSchema | null {
     case 'rate':
       return Type.String({ pattern: '^\\d+,\\d+,\\d+,\\d+,\\d+$' });
     case 'object':
-      return nullable(Type.Object({}, { additionalProperties: true }));
+      return nullable(field.shape ? userShapes[field.shape] : Type.Object({}, { additionalProperties: true }));
     case 'category':
     case 'subcategory':
       return nullable(Type.String({ pattern: idPattern, description: `identifier of the ${field.type}` }));

@@ -20,6 +20,8 @@ export type FieldType =
 export interface FieldDef {
   readonly key: string;
   readonly type: FieldType;
+  /** For an 'object': the one shape it must have (see userShapes.ts); free-form without. */
+  readonly shape?: 'Phone' | 'Identification' | 'Occupation';
 }
 
 export const recordKinds = [
@@ -40,6 +42,7 @@ export const recordKinds = [
 export type RecordKind = (typeof recordKinds)[number];
 
 const f = (key: string, type: FieldType): FieldDef => ({ key, type });
+const shaped = (key: string, shape: NonNullable<FieldDef['shape']>): FieldDef => ({ key, type: 'object', shape });
 const dates = [f('createdAt', 'date'), f('updatedAt', 'date')];
 
 export const recordFields: Record<RecordKind, readonly FieldDef[]> = {
@@ -90,7 +93,7 @@ export const recordFields: Record<RecordKind, readonly FieldDef[]> = {
     f('special', 'text'), ...dates, f('typeData', 'text'),
   ],
   user: [
-    f('phone', 'object'), f('identification', 'object'), f('occupation', 'object'), f('_id', 'id'),
+    shaped('phone', 'Phone'), shaped('identification', 'Identification'), shaped('occupation', 'Occupation'), f('_id', 'id'),
     f('username', 'text'), f('password', 'absent'), f('email', 'text'), f('img', 'url'), f('first_name', 'text'),
     f('last_name', 'text'), f('role', 'text'), f('status', 'bool'), f('online', 'bool'), ...dates,
   ],

@@ -1,6 +1,7 @@
 // TypeBox schemas of the answers, built from the record definitions. They document the API and
 // make Fastify write every record with its keys in the definition's order.
 import { Type, type TSchema } from 'typebox';
+import { userShapes } from './userShapes.js';
 import { appInfoFields, idPattern, recordFields, type FieldDef, type RecordKind } from './recordDefinitions.js';
 
 // `type: [T, 'null']` rather than anyOf: the serializer then writes the value without trying
@@ -40,7 +41,7 @@ function fieldSchema(field: FieldDef, nested: (field: FieldDef) => TSchema): TSc
     case 'rate':
       return Type.String({ pattern: '^\\d+,\\d+,\\d+,\\d+,\\d+$', description: 'votes of 1, 2, 3, 4 and 5 stars' });
     case 'object':
-      return nullable(Type.Object({}, { additionalProperties: true }));
+      return nullable(field.shape ? userShapes[field.shape] : Type.Object({}, { additionalProperties: true }));
     case 'absent':
       return Type.Null();
     case 'category':

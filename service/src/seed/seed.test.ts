@@ -15,7 +15,7 @@ function rewindDataFolder(dataDir: string, values: { rewardid: string | null; re
   const db = new Database(path.join(dataDir, databaseFileName));
   try {
     db.prepare('UPDATE app_info SET rewardid = ?, rewardactive = ? WHERE app_id = ?').run(values.rewardid, values.rewardactive, seedId('app', 'zendoria'));
-    db.prepare('DELETE FROM schema_migrations WHERE version >= 2').run();
+    db.prepare('DELETE FROM schema_migrations WHERE version = 2').run();
   } finally {
     db.close();
   }

@@ -47,6 +47,9 @@ export interface Messages {
   registerUsernameValidator: string;
   generalFormsError: string;
   generalFormsLoadError: string;
+  authBack: string;
+  authShowPassword: string;
+  authHidePassword: string;
   categoryTitle: string;
   subCategoryTitle: string;
   contentButtonTitle: string;
@@ -54,6 +57,8 @@ export interface Messages {
   manualTitle: string;
   textsTitle: string;
   textCopied: string;
+  textShare: string;
+  textCopy: string;
   recipesIngredients: string;
   recipesIntroduction: string;
   recipesPreparation: string;

@@ -17,8 +17,8 @@ function textOf(accessor: S, key: MessageKey): string {
 }
 
 describe('message tables', () => {
-  it('hold the same 114 keys in Spanish and English', () => {
-    expect(keys).toHaveLength(114);
+  it('hold the same 119 keys in Spanish and English', () => {
+    expect(keys).toHaveLength(119);
     expect(Object.keys(messagesEs).sort()).toEqual([...keys].sort());
   });
 

@@ -219,6 +219,18 @@ export class S extends screenTextGetters() implements Messages {
     return lookupMessage('generalFormsLoadError');
   }
 
+  get authBack(): string {
+    return lookupMessage('authBack');
+  }
+
+  get authShowPassword(): string {
+    return lookupMessage('authShowPassword');
+  }
+
+  get authHidePassword(): string {
+    return lookupMessage('authHidePassword');
+  }
+
   get categoryTitle(): string {
     return lookupMessage('categoryTitle');
   }
@@ -245,6 +257,14 @@ export class S extends screenTextGetters() implements Messages {
 
   get textCopied(): string {
     return lookupMessage('textCopied');
+  }
+
+  get textShare(): string {
+    return lookupMessage('textShare');
+  }
+
+  get textCopy(): string {
+    return lookupMessage('textCopy');
   }
 
   get recipesIngredients(): string {

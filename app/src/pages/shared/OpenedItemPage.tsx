@@ -1,6 +1,6 @@
 import { BottomAds } from '@kit/ads';
 import { GeneralHeader } from '@kit/views/content_views';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Config } from '../../config/Config';
 import { PreferencesProvider } from '../../providers/PreferencesProvider';
 import type { HolderType } from '../../root/ProviderRegistry';
@@ -21,10 +21,12 @@ export interface OpenedItemPageProps<T extends { id: string | null; title: strin
   holder: HolderType<ItemHolder<T>>;
   fromMap: (map: Record<string, unknown>) => T;
   body: ComponentType<OpenedItemBodyProps<T>>;
+  /** Title-bar buttons for the record, once the holder holds it. */
+  actions?: (current: T) => ReactNode;
 }
 
 /** One record opened by its id in the path: its title in the bar, `body` below, a banner at the bottom. */
-export function OpenedItemPage<T extends { id: string | null; title: string | null }>({ holder, fromMap, body: Body }: OpenedItemPageProps<T>) {
+export function OpenedItemPage<T extends { id: string | null; title: string | null }>({ holder, fromMap, body: Body, actions }: OpenedItemPageProps<T>) {
   const preferences = useProvider(PreferencesProvider);
   const items = useProvider(holder);
   const { tapped, current, loading, reload } = useOpenedItem(items, fromMap);
@@ -37,6 +39,7 @@ export function OpenedItemPage<T extends { id: string | null; title: string | nu
       onThemeChanged={(dark) => {
         if (dark !== preferences.darkMode) preferences.changeThemeMode();
       }}
+      actions={current !== null && !loading ? actions?.(current) : undefined}
       bottomAd={<BottomAds bannerAd={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />}
       body={<Body current={current} loading={loading} onRetry={reload} />}
     />

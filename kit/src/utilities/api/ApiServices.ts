@@ -109,9 +109,26 @@ export class ApiServices {
     return asMap(body, 'reply body');
   }
 
+  /**
+   * The session token sent from now on ("" for none): a sign-in or sign-out
+   * takes effect at once rather than at the next start.
+   */
+  static setAccessToken(token: string): void {
+    ApiServices.options = { ...ApiServices.options, headers: { ...ApiServices.options.headers, 'x-access-token': token } };
+  }
+
   /** PUT of a JSON body; any "errors" in a successful reply, even an empty list, is a failure. */
-  static async put(url: string, body: Record<string, number>): Promise<JsonMap> {
-    const reply = await ApiServices.request('PUT', url, undefined, JSON.stringify(body), CONNECT_FAILURE);
+  static put(url: string, body: Record<string, number>): Promise<JsonMap> {
+    return ApiServices.send('PUT', url, body);
+  }
+
+  /** POST of a JSON body, read as a PUT's reply is. */
+  static post(url: string, body: JsonMap): Promise<JsonMap> {
+    return ApiServices.send('POST', url, body);
+  }
+
+  private static async send(method: 'PUT' | 'POST', url: string, body: JsonMap | Record<string, number>): Promise<JsonMap> {
+    const reply = await ApiServices.request(method, url, undefined, JSON.stringify(body), CONNECT_FAILURE);
     if (!reply.ok) throw ApiServices.errorStatusFailure(reply);
     const decoded = decodeBody(reply.bytes);
     if (hasErrors(decoded, true)) throw new ApiFailure(firstMessage(ErrorResponse.fromJson(asMap(decoded))));
@@ -145,7 +162,7 @@ export class ApiServices {
    * deadline, like any transport failure, counts as no reply.
    */
   private static async request(
-    method: 'GET' | 'PUT',
+    method: 'GET' | 'PUT' | 'POST',
     url: string,
     extraHeaders: Record<string, string> | undefined,
     body: string | undefined,

@@ -22,6 +22,7 @@ import type {
   TransferRepository,
 } from '../types.js';
 import { ChangeFeed, messagesChannel } from './changeFeed.js';
+import { PostgresAccountRepository } from './PostgresAccounts.js';
 import { migrateToLatest } from './migrate.js';
 
 type Row = Record<string, unknown>;
@@ -431,6 +432,7 @@ export async function openPostgresStore(url: string, options: PostgresStoreOptio
   const appInfo = new PostgresAppInfoRepository(db, versions);
   return {
     apps: new PostgresAppRepository(db, versions),
+    accounts: new PostgresAccountRepository(db, (appId) => versions.bump(appId)),
     records,
     appInfo,
     transfer: new PostgresTransferRepository(db, records, appInfo, versions),

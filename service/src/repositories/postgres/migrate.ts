@@ -4,10 +4,12 @@
 import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import * as initial from './migrations/001_initial.js';
 import * as changeNotices from './migrations/002_change_notices.js';
+import * as accountPasswords from './migrations/003_account_passwords.js';
 
 const migrations: Record<string, Migration> = {
   '001_initial': initial,
   '002_change_notices': changeNotices,
+  '003_account_passwords': accountPasswords,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -16,6 +16,7 @@ import type {
   StoredRecord,
   TransferRepository,
 } from '../types.js';
+import { SqliteAccountRepository } from './SqliteAccounts.js';
 import { columnOf, rateColumns, recordToColumns, rowToRecord, tableNames } from './columns.js';
 
 type Row = Record<string, unknown>;
@@ -389,6 +390,7 @@ export function createSqliteStore(db: SqliteDatabase): ContentStore {
   const appInfo = new SqliteAppInfoRepository(statements, versions);
   return {
     apps: new SqliteAppRepository(statements, versions),
+    accounts: new SqliteAccountRepository(db, (appId, values) => records.createSync(appId, 'user', values)),
     records,
     appInfo,
     transfer: new SqliteTransferRepository(db, records, appInfo, versions),

@@ -11,6 +11,7 @@ import { idPattern, type RecordKind } from '../../schemas/recordDefinitions.js';
 import { AppInfoSchema, errorRef, listOf, recordSchemas, ref } from '../../schemas/recordSchemas.js';
 import { checkApiKey, findApp } from './appAccess.js';
 import { WriteLimiter } from '../../plugins/writeLimit.js';
+import { accountRoutes } from './accounts.js';
 import { authRoute } from './auth.js';
 
 /** How many records the trends and newest lists hold; `total` still counts all of them. */
@@ -189,6 +190,7 @@ export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
   );
 
   authRoute(fastify, presenter);
+  accountRoutes(fastify, presenter);
 }
 
 export { AppInfoSchema, recordSchemas };

@@ -34,11 +34,7 @@ import { openPage, replacePage } from '../../../root/navigation';
 import { paths } from '../../../root/paths';
 import { useProvider } from '../../../root/useProvider';
 import { drawerEntries, type DrawerEntryName } from './drawerEntries';
-import { APP_ICON } from './LogoIcon';
-
-// Pages of sections this build does not offer, so they have no route pattern yet.
-const TEXTS_PATH = '/texts';
-const LOGIN_PATH = '/login';
+import { APP_ICON } from '../../shared/LogoIcon';
 
 interface EntryLook {
   title: (s: S) => string;
@@ -55,7 +51,7 @@ const entryLooks: Record<DrawerEntryName, EntryLook> = {
   favorites: { title: (s) => s.favoritesTitle, icon: <FavoriteBorder />, open: () => openPage(paths.favorites()) },
   courses: { title: (s) => s.menuCourses, icon: <SchoolOutlined />, open: () => openPage(paths.categories()) },
   radios: { title: (s) => s.menuRadios, icon: <RadioOutlined />, open: () => openPage(paths.categories()) },
-  texts: { title: (s) => s.menuText, icon: <Message />, open: () => openPage(TEXTS_PATH) },
+  texts: { title: (s) => s.menuText, icon: <Message />, open: () => openPage(paths.texts()) },
   manuals: { title: (s) => s.menuManual, icon: <LibraryBooksRounded />, open: () => openPage(paths.manuals()) },
   blogs: { title: (s) => s.menuBlog, icon: <Textsms />, open: () => openPage(paths.blogs()) },
   music: { title: (s) => s.menuMusica, icon: <QueueMusic />, open: () => openPage(paths.music()) },
@@ -69,7 +65,7 @@ export function widgetButtonCreate(auth: AuthProvider, s: S, appOthers: readonly
   if (auth.authStatus === AuthStatus.notAuthenticated) {
     return (
       <Box sx={{ mx: '5px', mb: '5px', px: '5px', pb: '5px' }}>
-        <Button variant="contained" fullWidth onClick={() => openPage(LOGIN_PATH)}>
+        <Button variant="contained" fullWidth onClick={() => openPage(paths.login())}>
           {s.authButtonLogin}
         </Button>
       </Box>

@@ -1,0 +1,4 @@
+-- Users who register sign in with a password: only its slow salted hash is kept.
+ALTER TABLE users ADD COLUMN password_hash TEXT;
+CREATE INDEX users_login_name ON users (app_id, lower(username));
+CREATE INDEX users_login_email ON users (app_id, lower(email));
