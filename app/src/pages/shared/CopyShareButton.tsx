@@ -18,6 +18,10 @@ export interface CopyShareButtonProps {
 export function CopyShareButton({ text, onCopy, onShare, testId, layout, children }: CopyShareButtonProps) {
   const press = usePress({ onTap: () => onCopy(text), onLongPress: () => onShare(text) });
   const sx: SxProps<Theme> = {
+    // A word longer than the row breaks instead of widening the page.
+    minWidth: 0,
+    maxWidth: '100%',
+    overflowWrap: 'anywhere',
     ...layout,
     // A long press must not start a text selection or the system's callout.
     userSelect: 'none',

@@ -36,15 +36,16 @@ export function HomeRectangleCard({ screenWidth, views, date, title, topic, desc
       </Box>
       <Card elevation={10} sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, borderRadius: '20px' }}>
         <Box sx={{ height: 210, px: '24px', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-          <Typography sx={{ fontSize: 10, my: '10px' }}>{date ? formatRelativeTime(date, languageCode) : ''}</Typography>
+          <Typography sx={{ fontSize: 10, my: '10px', flexShrink: 0, ...lineClamp(1) }}>{date ? formatRelativeTime(date, languageCode) : ''}</Typography>
           {/* Kept clear of the picture that overlaps the card's top right. */}
-          <Typography component="h3" sx={{ fontSize: 16, fontWeight: 'bold', pr: `${Math.max(0.27 * w, PICTURE - 24)}px`, ...lineClamp(3) }}>
+          <Typography component="h3" sx={{ fontSize: 16, fontWeight: 'bold', pr: `${Math.max(0.27 * w, PICTURE - 24)}px`, flexShrink: 0, ...lineClamp(3) }}>
             {title}
           </Typography>
-          {topic ? <Typography>{topic}</Typography> : null}
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 0.5 }}>
+          {topic ? <Typography sx={{ flexShrink: 0, ...lineClamp(1) }}>{topic}</Typography> : null}
+          {/* The row takes what is left; the title and the badge are never squeezed. */}
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 0.5, minHeight: 0 }}>
             <ViewsIcon views={views} />
-            <Typography sx={{ fontSize: 14, ...lineClamp(3) }}>{description ?? ''}</Typography>
+            <Typography sx={{ fontSize: 14, minWidth: 0, ...lineClamp(3) }}>{description ?? ''}</Typography>
           </Box>
         </Box>
       </Card>

@@ -25,10 +25,10 @@ export function ViewsIcon({ views, locale, label = 'Vistas' }: ViewsIconProps) {
       role="img"
       aria-label={`${label}: ${count}`}
       // Black on this orange keeps a 7:1 contrast in both themes; white would not reach 3:1.
-      sx={{ bgcolor: VIEWS_ORANGE, color: '#000', borderRadius: '20px', display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: '5px', px: '6px', py: '4px' }}
+      sx={{ bgcolor: VIEWS_ORANGE, color: '#000', borderRadius: '20px', flexShrink: 0, display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: '5px', px: '6px', py: '4px' }}
     >
       <RemoveRedEye sx={{ fontSize: 15 }} aria-hidden />
-      <Typography component="span" sx={{ fontSize: 12, fontWeight: 'bold', lineHeight: 1 }} aria-hidden>
+      <Typography component="span" sx={{ fontSize: 12, fontWeight: 'bold', lineHeight: 1, whiteSpace: 'nowrap' }} aria-hidden>
         {count}
       </Typography>
     </Card>

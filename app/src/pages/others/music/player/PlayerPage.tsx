@@ -99,11 +99,11 @@ export function PlayerPage() {
           {loaded.station.img ? <LoadImage source={loaded.station.img} width={picture} height={picture} radius={r.wp(20)} alt={loaded.station.title ?? ''} /> : null}
         </Box>
         <Box sx={{ height: r.hp(10), flexShrink: 0 }} />
-        <Typography component="h2" variant="h5" sx={{ textAlign: 'center', px: 2 }}>
+        <Typography component="h2" variant="h5" sx={{ textAlign: 'center', px: 2, maxWidth: '100%', overflowWrap: 'anywhere' }}>
           {loaded.station.title ?? ''}
         </Typography>
         <Box sx={{ height: 10, flexShrink: 0 }} />
-        <Typography>{loaded.station.country ?? ''}</Typography>
+        <Typography sx={{ textAlign: 'center', px: 2, maxWidth: '100%', overflowWrap: 'anywhere' }}>{loaded.station.country ?? ''}</Typography>
         <Box sx={{ height: 10, flexShrink: 0 }} />
         <Box sx={{ flex: 1 }} />
         <PlayButton />
@@ -118,7 +118,7 @@ export function PlayerPage() {
             <IconButton edge="start" aria-label={s.navBack} onClick={closePage} sx={{ color: '#fff' }}>
               <ArrowBack />
             </IconButton>
-            <Typography component="h1" variant="h6" noWrap sx={{ ml: 1 }}>
+            <Typography component="h1" variant="h6" noWrap sx={{ ml: 1, minWidth: 0, flex: 1 }}>
               {station?.name ?? ''}
             </Typography>
           </Toolbar>
