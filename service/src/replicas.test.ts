@@ -4,7 +4,8 @@ import { issueSession, makeUser } from './testing/fixtures.js';
 import { callAdmin, callApi, seededAppPath, type Json } from './testing/http.js';
 import { openPushStream } from './testing/pushStream.js';
 import { startTestService, type TestService } from './testing/startTestService.js';
-import { testStore } from './testing/testDatabase.js';
+import { feedApplicationName } from './repositories/postgres/changeFeed.js';
+import { onDatabase, testStore } from './testing/testDatabase.js';
 
 describe('health', () => {
   it('answers 200 with the store while the database answers, and is never cached', async () => {
@@ -104,6 +105,21 @@ describe.skipIf(testStore() !== 'postgres')('two service processes on one databa
     expect((await callAdmin(one, 'PATCH', '/apps/radios/replica', { apiKey: 'replica-key-new-0123456789' })).status).toBe(200);
     await expect.poll(() => status('replica-key-0123456789'), { timeout: 5_000, interval: 20 }).toBe(401);
     expect(await status('replica-key-new-0123456789')).toBe(200);
+  });
+
+  it('after its notice connection is cut, shows the writes made meanwhile and listens again (health back to 200)', async () => {
+    const titles = async () => ((await callApi(two, 'category/')).body as { data: Json[] }).data.map((c) => c.title);
+    expect(await titles()).not.toContain('Montaña');
+    const cut = await onDatabase(two.settings.databaseUrl!, (client) =>
+      client.query('SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = current_database() AND application_name = $1', [feedApplicationName]),
+    );
+    expect(cut.rowCount).toBeGreaterThan(0);
+    expect((await callAdmin(one, 'POST', `${seededAppPath}/categories`, { title: 'Montaña' })).status).toBe(201);
+    await expect.poll(titles, { timeout: 10_000, interval: 50 }).toContain('Montaña');
+    await expect.poll(() => fetch(`${two.baseUrl}/health`).then((r) => r.status), { timeout: 10_000, interval: 50 }).toBe(200);
+    // Listening again: a later write reaches the other through its notices.
+    expect((await callAdmin(one, 'POST', `${seededAppPath}/categories`, { title: 'Playa' })).status).toBe(201);
+    await expect.poll(titles, { timeout: 5_000, interval: 20 }).toContain('Playa');
   });
 
   it('renews on the other a session issued through one', async () => {

@@ -25,14 +25,19 @@ function serverUrl(): string {
   return url;
 }
 
-async function onServer<T>(task: (client: pg.Client) => Promise<T>): Promise<T> {
-  const client = new pg.Client({ connectionString: serverUrl() });
+/** Runs `task` on a connection of its own to the database at `url`. */
+export async function onDatabase<T>(url: string, task: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
     return await task(client);
   } finally {
     await client.end();
   }
+}
+
+async function onServer<T>(task: (client: pg.Client) => Promise<T>): Promise<T> {
+  return onDatabase(serverUrl(), task);
 }
 
 /** Creates an empty database with a random name; `drop` removes it, closing what still uses it. */

@@ -397,7 +397,15 @@ export interface PostgresStoreOptions {
 /** Connects to the database at `url`, brings its schema up to date and listens for other processes' changes. */
 export async function openPostgresStore(url: string, options: PostgresStoreOptions = {}): Promise<ContentStore> {
   checkUrl(url);
-  const pool = new pg.Pool({ connectionString: url, max: options.poolSize ?? 10, types });
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: options.poolSize ?? 10,
+    types,
+    application_name: 'content-service',
+    // A database that stops answering fails requests in seconds instead of holding them.
+    connectionTimeoutMillis: 5_000,
+    statement_timeout: 30_000,
+  });
   // An idle connection that the server drops must not bring the process down; the next query reconnects.
   pool.on('error', () => undefined);
   const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });

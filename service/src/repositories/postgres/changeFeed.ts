@@ -4,6 +4,8 @@ import pg from 'pg';
 
 export const changesChannel = 'content_changes';
 export const messagesChannel = 'replica_messages';
+/** How the listening connection names itself to the server (seen in pg_stat_activity). */
+export const feedApplicationName = 'content-service notices';
 
 export interface FeedListener {
   /** A committed change of an app row ("a:<id>") or of an app's content ("c:<app id>"). */
@@ -29,7 +31,7 @@ export class ChangeFeed {
   ) {}
 
   async start(): Promise<void> {
-    const client = new pg.Client({ connectionString: this.url });
+    const client = new pg.Client({ connectionString: this.url, application_name: feedApplicationName, connectionTimeoutMillis: 5_000 });
     client.on('notification', (notice) => {
       if (notice.channel === changesChannel) this.listener.change(notice.payload ?? '');
       else if (notice.channel === messagesChannel) this.listener.message(notice.payload ?? '');
