@@ -11,7 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allBuilds, settingsOfBuild } from '../../src/config/allBuilds';
 import { brandsDir } from '../brand/brandFiles';
-import { encodePng } from '../icons/makeIcons';
+import { encodePng } from '../../../service/src/seed/png';
 
 type Rgb = [number, number, number];
 

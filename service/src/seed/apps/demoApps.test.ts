@@ -1,4 +1,7 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { defaultSettings } from '../../plugins/settings.js';
 import { loadSettings, SettingsError } from '../../plugins/settings.js';
 import { demoAppAccess } from '../../testing/http.js';
 import { startTestService } from '../../testing/startTestService.js';
@@ -51,5 +54,46 @@ describe('seeded demo apps', () => {
     expect(settings.demoApiKeys.fondora).toBe(demoApps.find((app) => app.slug === 'fondora')!.defaultApiKey);
     expect(() => loadSettings({ ONDALIA_API_KEY: 'short' })).toThrow(SettingsError);
     expect(() => loadSettings({ ONDALIA_API_KEY: 'short' })).toThrow(/ONDALIA_API_KEY/);
+  });
+});
+
+/** Every media path a record of the app points to. */
+function mediaPathsOf(app: (typeof demoApps)[number]): string[] {
+  const { appinfo, records } = app.content();
+  const values = [appinfo ?? {}, ...Object.values(records).flat()].flatMap((record) => Object.values(record));
+  return values.filter((value): value is string => typeof value === 'string' && value.startsWith('media/'));
+}
+
+describe('demo content', () => {
+  it.each(demoApps.map((app) => ({ slug: app.slug, app })))('$slug points only to media files that are in the media folder', ({ app }) => {
+    const mediaDir = defaultSettings().mediaDir;
+    const missing = mediaPathsOf(app).filter((file) => !existsSync(path.join(mediaDir, file.replace(/^media\//, ''))));
+    expect(missing).toEqual([]);
+  });
+
+  it('gives lecturia a dozen articles with introductions and bodies, both as HTML and as deltas', () => {
+    const articles = demoApps.find((app) => app.slug === 'lecturia')!.content().records.content;
+    expect(articles.length).toBeGreaterThanOrEqual(12);
+    // A delta is stored as the JSON text of its operations.
+    const isDelta = (text: unknown) => typeof text === 'string' && text.startsWith('[');
+    for (const article of articles) {
+      expect(typeof article.introduction === 'string' && article.introduction.length > 20).toBe(true);
+      expect(typeof article.content === 'string' && article.content.length > 40).toBe(true);
+    }
+    const deltas = articles.filter((a) => isDelta(a.content)).length;
+    expect(deltas).toBeGreaterThan(0);
+    expect(deltas).toBeLessThan(articles.length);
+  });
+
+  it('gives fondora at least 30 PNG pictures with view and share counts in every category', () => {
+    const { records } = demoApps.find((app) => app.slug === 'fondora')!.content();
+    expect(records.image.length).toBeGreaterThanOrEqual(30);
+    const mediaDir = defaultSettings().mediaDir;
+    for (const image of records.image) {
+      expect(readFileSync(path.join(mediaDir, String(image.img).replace(/^media\//, ''))).subarray(1, 4).toString()).toBe('PNG');
+      expect(Number.isInteger(image.views) && Number.isInteger(image.shareds)).toBe(true);
+    }
+    const categories = new Set(records.image.map((image) => image.category));
+    expect(categories.size).toBe(records.category.length);
   });
 });
