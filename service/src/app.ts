@@ -80,6 +80,8 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
     methods: ['GET', 'HEAD', 'PUT', 'POST', 'PATCH', 'DELETE'],
     allowedHeaders: ['content-type', 'x-api-key', 'x-access-token', 'authorization'],
     maxAge: 600,
+    // An OPTIONS request that is no preflight gets the plain 204 rather than a text refusal.
+    strictPreflight: false,
   });
   await fastify.register(swagger, {
     openapi: {

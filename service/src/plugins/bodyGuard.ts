@@ -8,6 +8,7 @@ import { ApiError } from '../errors.js';
 export const maxBodyDepth = 32;
 
 export const bodyMessages = {
+  utf8: 'El cuerpo de la petición no es texto UTF-8 válido',
   surrogate: 'El cuerpo de la petición contiene texto Unicode mal formado (un sustituto suelto)',
   depth: `El cuerpo de la petición anida más de ${maxBodyDepth} niveles`,
 } as const;
@@ -39,7 +40,24 @@ export function bodyProblem(value: unknown): string | null {
   return null;
 }
 
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
+
 export function registerBodyGuard(fastify: FastifyInstance): void {
+  // JSON is read as bytes and decoded strictly: a lenient decoder would store U+FFFD in place of
+  // each invalid byte, changing the text without a word.
+  const parseJson = fastify.getDefaultJsonParser('error', 'error');
+  fastify.removeContentTypeParser('application/json');
+  fastify.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string;
+    try {
+      text = strictUtf8.decode(body as Buffer);
+    } catch {
+      done(new ApiError(400, bodyMessages.utf8), undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+
   fastify.addHook('preValidation', async (request) => {
     if (request.body === undefined || request.body === null) return;
     const problem = bodyProblem(request.body);

@@ -130,6 +130,17 @@ describe('body checks before the schema', () => {
     expect(reply.status).toBe(200);
   });
 
+  it('refuses bytes that are not UTF-8 with 400 instead of storing replacement characters', async () => {
+    const body = Buffer.concat([Buffer.from('{"title":"mal '), Buffer.from([0xff, 0xc3, 0x28]), Buffer.from('"}')]);
+    const response = await fetch(`${service.baseUrl}/admin${seededAppPath}/categories`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${service.adminToken}`, 'content-type': 'application/json' },
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ errors: [{ msg: expect.stringContaining('UTF-8') }] });
+  });
+
   it('refuses a lone surrogate with 400 and stores a well-formed pair exactly as sent', async () => {
     const lone = await fetch(`${service.baseUrl}/admin${seededAppPath}/categories`, {
       method: 'POST',

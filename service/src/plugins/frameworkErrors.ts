@@ -1,7 +1,7 @@
 // Refusals that happen before a request reaches a route (a URL that does not decode, headers or a
 // URL too large, bytes that are not HTTP, a client too slow to send its request) answered like
 // every other refusal: the contract's error reply with the security headers, echoing nothing.
-import type { ServerOptions } from 'node:http';
+import type { IncomingMessage, ServerOptions, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
 import { errorReply } from '../errors.js';
@@ -14,6 +14,7 @@ export const frameworkMessages = {
   largeHeaders: 'Las cabeceras de la petición son demasiado grandes',
   timeout: 'La petición tardó demasiado en llegar',
   badRequest: 'La petición no es válida',
+  expectation: 'La cabecera Expect solo admite 100-continue',
 } as const;
 
 /** Longest URL (path and query) a route is asked to read; every address of the API is far shorter. */
@@ -72,6 +73,12 @@ export function frameworkOptions(settings: Settings): Pick<FastifyServerOptions,
 
 /** Refuses a URL longer than any address of the API before any route reads it. */
 export function registerUrlGuard(fastify: FastifyInstance): void {
+  // Node answers an Expect header other than 100-continue itself, with an empty 417.
+  fastify.server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
+    const body = JSON.stringify(errorReply(frameworkMessages.expectation));
+    response.writeHead(417, { ...securityHeaders(), 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body), connection: 'close' });
+    response.end(body);
+  });
   fastify.addHook('onRequest', (request, reply, done) => {
     if (request.raw.url !== undefined && request.raw.url.length > maxUrlLength) {
       void reply.code(414).send(errorReply(frameworkMessages.longUrl));

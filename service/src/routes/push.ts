@@ -45,6 +45,11 @@ export async function pushRoutes(fastify: FastifyInstance): Promise<void> {
         connection: 'keep-alive',
         'x-accel-buffering': 'no',
       });
+      // A HEAD has no body to stream: its headers are the whole answer, and nothing subscribes.
+      if (request.method === 'HEAD') {
+        raw.end();
+        return;
+      }
       raw.write(': connected\n\n');
       const unsubscribe = fastify.push.hub.subscribe(app.id, raw);
       request.raw.on('close', unsubscribe);
