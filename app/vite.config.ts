@@ -58,10 +58,21 @@ export default defineConfig({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: servicePaths,
         cleanupOutdatedCaches: true,
-        // API calls (/apps/), the push channel and the admin API have no route on purpose:
-        // unrouted requests go straight to the network, so a service that is down shows
-        // the app's status views instead of stale answers.
+        // The push channel and the admin API have no route: they go straight to the network.
         runtimeCaching: [
+          {
+            // Content answers: the network first; past a short wait, or with no network, the answer
+            // kept from the last visit, so content seen before stays readable offline. Session
+            // checks and writes are never kept. Bounded in count and age.
+            urlPattern: ({ request, url }) => request.method === 'GET' && /^\/apps\/[^/]+\/[^/]+\//.test(url.pathname) && !/\/auth\//.test(url.pathname),
+            handler: 'NetworkFirst',
+            options: {
+              cacheName: 'content',
+              networkTimeoutSeconds: 4,
+              expiration: { maxEntries: 200, maxAgeSeconds: 14 * 24 * 3600, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
           {
             urlPattern: ({ request, sameOrigin, url }) =>
               request.destination === 'image' && (!sameOrigin || url.pathname.startsWith('/media/')),

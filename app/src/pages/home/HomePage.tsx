@@ -6,21 +6,10 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import Stop from '@mui/icons-material/Stop';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { red } from '@mui/material/colors';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { LargeNativeAds } from '@kit/ads';
-import { exitApp } from '@kit/platform/appExit';
-import { useResponsive } from '@kit/utilities/responsive';
-import { Config } from '../../config/Config';
 import { AudioStatus } from '../../config/enums';
 import type { S } from '../../generated/intl/S';
 import { useS } from '../../generated/intl/useS';
@@ -30,9 +19,13 @@ import { openPage } from '../../root/navigation';
 import { paths } from '../../root/paths';
 import { useProvider } from '../../root/useProvider';
 import { audioHandlerKey, serviceLocator } from '../others/music/player/services/setupServiceLocator';
-import { UpdatePromptDialog } from './UpdatePromptDialog';
-import { NavigationDrawerWidget } from './views/NavigationDrawerWidget';
+import { onDemand } from '../shared/onDemand';
 import { useAppLanguage } from '../shared/useAppLanguage';
+import { UpdatePrompt } from './UpdatePrompt';
+
+// Fetched the first time they open: a start that never opens them never loads them.
+const HomeDrawer = onDemand(() => import('./views/HomeDrawer').then((m) => m.HomeDrawer));
+const ExitDialog = onDemand(() => import('./ExitDialog').then((m) => m.ExitDialog));
 
 function NotificationsButton({ labels }: { labels: S }) {
   return (
@@ -85,32 +78,6 @@ function PlayerActions({ labels }: { labels: S }) {
   }
 }
 
-/** Asks before the app is left; the large native ad sits under the question. */
-function ExitDialog({ open, onStay }: { open: boolean; onStay: () => void }) {
-  const s = useS();
-  return (
-    <Dialog open={open} onClose={onStay} aria-labelledby="exit-dialog-title" fullWidth>
-      <DialogTitle id="exit-dialog-title">{s.appExitTitle}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ mb: 1 }}>{s.appExitContent}</DialogContentText>
-        <LargeNativeAds height={450} width="100%" nativeAdUnitId={Config.adsNativeId} isActive={Config.adsIsActive} />
-      </DialogContent>
-      <DialogActions sx={{ '& .MuiButton-root': { textTransform: 'none' } }}>
-        <Button onClick={onStay}>{s.appExitNo}</Button>
-        <Button
-          onClick={() => {
-            void exitApp();
-            // A browser may refuse to close the tab; the page must not stay stuck behind the dialog.
-            onStay();
-          }}
-        >
-          {s.appExitYes}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 export interface HomePageProps {
   /** The page's body: the home view. */
   body: ReactNode;
@@ -119,7 +86,6 @@ export interface HomePageProps {
 /** The app's first page: title bar with the player controls, the drawer, the exit question and the update prompt. */
 export function HomePage({ body }: HomePageProps) {
   const s = useS();
-  const r = useResponsive();
   // Redraws the labels when the language changes.
   useAppLanguage();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -135,7 +101,7 @@ export function HomePage({ body }: HomePageProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}>
       <AppBar position="static" color="inherit" elevation={0} sx={{ bgcolor: 'background.default' }}>
         <Toolbar disableGutters sx={{ px: 0.5, position: 'relative' }}>
-          <IconButton aria-label={s.homeOpenMenu} onClick={() => setDrawerOpen(true)}>
+          <IconButton aria-label={s.homeOpenMenu} onPointerDown={() => void HomeDrawer.preload()} onClick={() => setDrawerOpen(true)}>
             <MenuIcon />
           </IconButton>
           <Typography
@@ -152,16 +118,9 @@ export function HomePage({ body }: HomePageProps) {
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {body}
       </Box>
-      <Drawer
-        anchor="left"
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        slotProps={{ paper: { 'aria-label': s.appName, sx: { width: 0.75 * r.width, height: Math.max(r.height - 100, 0), top: 0, bottom: 'auto' } } }}
-      >
-        <NavigationDrawerWidget onNavigate={() => setDrawerOpen(false)} />
-      </Drawer>
-      <ExitDialog open={exitOpen} onStay={() => setExitOpen(false)} />
-      <UpdatePromptDialog labels={s} />
+      <HomeDrawer when={drawerOpen} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <ExitDialog when={exitOpen} open={exitOpen} onStay={() => setExitOpen(false)} />
+      <UpdatePrompt labels={s} />
     </Box>
   );
 }

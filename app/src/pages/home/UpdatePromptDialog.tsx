@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -9,15 +8,8 @@ import { getUpdatePrompt } from '@kit/platform/updatePrompt';
 import type { S } from '../../generated/intl/S';
 
 /** Offers a newer version once one is waiting: update now, or later (until the next start). */
-export function UpdatePromptDialog({ labels }: { labels: S }) {
+export function UpdatePromptDialog({ labels, open, setOpen }: { labels: S; open: boolean; setOpen: (open: boolean) => void }) {
   const prompt = getUpdatePrompt();
-  const [open, setOpen] = useState(false);
-
-  useEffect(() => {
-    void prompt.start();
-    return prompt.onNeedRefresh(() => setOpen(true));
-  }, [prompt]);
-
   return (
     <Dialog open={open} onClose={() => setOpen(false)} aria-labelledby="update-prompt-title">
       <DialogTitle id="update-prompt-title">{labels.updateTitle}</DialogTitle>

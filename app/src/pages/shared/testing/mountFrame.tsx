@@ -3,6 +3,7 @@ import { createMemoryRouter } from 'react-router';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { HouseAdsAdapter, setAdsAdapter } from '@kit/platform/ads';
 import { NotificationsService } from '@kit/utilities/notifications/NotificationsService';
+import { loadMessageHostContent } from '@kit/utilities/notifications/views';
 import { ResponsiveProvider } from '@kit/utilities/responsive';
 import { Config } from '../../../config/Config';
 import { AdManager } from '../../../providers/AdManager';
@@ -50,6 +51,8 @@ export interface MountedFrame {
 
 /** The whole frame (registry, theme, messages, message host, navigator key) over a memory router holding `pages`. */
 export async function mountFrame({ registry, pages, path, state, itemHeight, size }: MountFrameOptions): Promise<MountedFrame> {
+  // The message views come with the first message in the app; here they are in place before it.
+  await loadMessageHostContent();
   let router: AppRouter | null = null;
   const createRouter = () => {
     router = createMemoryRouter(buildRoutes(pages), { initialEntries: [{ pathname: path, state }] });

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NotificationsService } from '../NotificationsService';
-import { MessageHostView } from './MessageHostView';
+import { loadMessageHostContent, MessageHostView } from './MessageHostView';
 
 const advance = (ms: number) =>
   act(() => {
@@ -23,6 +23,11 @@ class TestPointerEvent extends MouseEvent {
   }
 }
 if (typeof window.PointerEvent === 'undefined') Object.assign(window, { PointerEvent: TestPointerEvent });
+
+// The host fetches its views with the first message; here they are in place from the start.
+beforeAll(async () => {
+  await loadMessageHostContent();
+});
 
 beforeEach(() => {
   NotificationsService.resetForTests();

@@ -1,10 +1,8 @@
-import { useLayoutEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import type { GlobalKey } from '../GlobalKey';
 import type { BusyDialog, DialogContext, MessageBar, MessageHost, RateDialog } from '../hosts';
 import { NotificationsService } from '../NotificationsService';
-import { BusyDialogView, RateDialogView } from './DialogViews';
-import { NoticeBarView, PushBarView } from './MessageBarView';
+import type { MessageHostContentProps } from './MessageHostContent';
 
 export interface MessageHostLabels {
   /** Accessible name of the push bar's read-more button (it shows only an icon). */
@@ -31,20 +29,38 @@ export interface MessageHostViewProps {
   labels?: MessageHostLabels;
 }
 
-interface QueuedBar {
+export interface QueuedBar {
   id: number;
   bar: MessageBar;
 }
 
-interface OpenBusy {
+export interface OpenBusy {
   id: number;
   dialog: BusyDialog;
 }
 
-interface OpenRate {
+export interface OpenRate {
   id: number;
   dialog: RateDialog;
   answer: (rating: number | null) => void;
+}
+
+export interface MessageHostState {
+  queue: QueuedBar[];
+  open: boolean;
+  busy: OpenBusy[];
+  rates: OpenRate[];
+}
+
+// The bars and dialogs (snackbar, dialogs, rating) are fetched with the first of them: a start
+// that shows none never loads them.
+let content: ComponentType<MessageHostContentProps> | null = null;
+let loading: Promise<ComponentType<MessageHostContentProps>> | null = null;
+
+/** Fetches the host's views; resolved at once after the first time. Tests await it before drawing. */
+export function loadMessageHostContent(): Promise<ComponentType<MessageHostContentProps>> {
+  loading ??= import('./MessageHostContent').then((module) => (content = module.MessageHostContent));
+  return loading;
 }
 
 /**
@@ -89,51 +105,24 @@ export function MessageHostView({ hostKey = NotificationsService.messengerKey, l
   // Attached before paint, so notices raised by the first effects of the screens find it.
   useLayoutEffect(() => hostKey.attach(host), [hostKey, host]);
 
-  const current = queue[0];
-  const close = () => setOpen(false);
-  const onClose = (_event: SyntheticEvent | Event | null, reason?: SnackbarCloseReason) => {
-    // A tap elsewhere on the page leaves the bar alone; only its time, Escape or a swipe end it.
-    if (reason === 'clickaway') return;
-    close();
-  };
-  const onExited = () => {
-    setQueue((rest) => rest.slice(1));
-    setOpen(true);
-  };
+  const [Content, setContent] = useState(() => content);
+  const shown = queue.length > 0 || busy.length > 0 || rates.length > 0;
+  useEffect(() => {
+    if (!shown || Content !== null) return;
+    let live = true;
+    loadMessageHostContent().then(
+      (loaded) => live && setContent(() => loaded),
+      (error: unknown) => {
+        // The next message tries again.
+        loading = null;
+        console.error('messages: the message views failed to load', error);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [shown, Content]);
 
-  const fixed = current?.bar.kind === 'notice' && current.bar.behavior === 'fixed';
-
-  return (
-    <>
-      {current && (
-        <Snackbar
-          key={current.id}
-          open={open}
-          autoHideDuration={current.bar.durationMs}
-          onClose={onClose}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          slotProps={{ transition: { onExited } }}
-          sx={
-            fixed
-              ? { left: 0, right: 0, bottom: 0, transform: 'none', '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }
-              : { left: 8, right: 8, bottom: 8, '@media (min-width: 600px)': { left: '50%', right: 'auto', bottom: 24, transform: 'translateX(-50%)', width: 560 } }
-          }
-        >
-          <div style={{ width: '100%' }}>
-            {current.bar.kind === 'push' ? (
-              <PushBarView bar={current.bar} onDismiss={close} readMoreLabel={texts.readMore} />
-            ) : (
-              <NoticeBarView bar={current.bar} />
-            )}
-          </div>
-        </Snackbar>
-      )}
-      {busy.map((entry) => (
-        <BusyDialogView key={entry.id} dialog={entry.dialog} label={texts.busy} />
-      ))}
-      {rates.map((entry) => (
-        <RateDialogView key={entry.id} dialog={entry.dialog} onAnswer={entry.answer} starLabel={texts.stars} />
-      ))}
-    </>
-  );
+  if (!shown || Content === null) return null;
+  return <Content queue={queue} open={open} busy={busy} rates={rates} texts={texts} setOpen={setOpen} shift={() => setQueue((rest) => rest.slice(1))} />;
 }

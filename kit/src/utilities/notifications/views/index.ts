@@ -1,1 +1,1 @@
-export { MessageHostView, type MessageHostLabels, type MessageHostViewProps } from './MessageHostView';
+export { loadMessageHostContent, MessageHostView, type MessageHostLabels, type MessageHostViewProps } from './MessageHostView';
