@@ -51,8 +51,9 @@ function serverUser() {
 }
 
 /** Runs a server program as the user that may run it; throws with its output when it fails. */
-function runServerTool(bin, tool, args, user) {
-  const options = { encoding: 'utf8', ...(user ? { uid: user.uid, gid: user.gid } : {}) };
+function runServerTool(bin, tool, args, user, cwd) {
+  // Run from a folder the server's user may read (the clone may sit in root's home).
+  const options = { encoding: 'utf8', cwd, ...(user ? { uid: user.uid, gid: user.gid } : {}) };
   const result = spawnSync(path.join(bin, tool), args, options);
   if (result.status !== 0) throw new Error(`${tool} failed: ${(result.stderr || result.stdout || '').trim() || result.error?.message}`);
   return result.stdout;
@@ -67,14 +68,14 @@ export async function startPostgres() {
   if (user) chownSync(dir, user.uid, user.gid);
   chmodSync(dir, 0o700);
   const data = path.join(dir, 'data');
-  runServerTool(bin, 'initdb', ['-D', data, '-U', 'postgres', '--auth=trust', '--encoding=UTF8', '--locale=C', '--no-sync'], user);
+  runServerTool(bin, 'initdb', ['-D', data, '-U', 'postgres', '--auth=trust', '--encoding=UTF8', '--locale=C', '--no-sync'], user, dir);
   const port = await freePort();
   // Durability settings are off: the cluster lives for one test run and is removed afterwards.
   const serverOptions = [
     `-p ${port}`, '-c listen_addresses=127.0.0.1', `-c unix_socket_directories=${dir}`, '-c max_connections=400',
     '-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off',
   ].join(' ');
-  runServerTool(bin, 'pg_ctl', ['-D', data, '-o', serverOptions, '-l', path.join(dir, 'server.log'), '-w', '-t', '60', 'start'], user);
+  runServerTool(bin, 'pg_ctl', ['-D', data, '-o', serverOptions, '-l', path.join(dir, 'server.log'), '-w', '-t', '60', 'start'], user, dir);
   const url = `postgres://postgres@127.0.0.1:${port}/postgres`;
   return { url, dir, stop: () => stopPostgres(dir) };
 }
@@ -85,7 +86,7 @@ export function stopPostgres(dir) {
   const data = path.join(dir, 'data');
   if (bin && existsSync(path.join(data, 'postmaster.pid'))) {
     try {
-      runServerTool(bin, 'pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop'], isRoot() ? serverUser() : null);
+      runServerTool(bin, 'pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop'], isRoot() ? serverUser() : null, dir);
     } catch (error) {
       console.error(error.message);
     }
