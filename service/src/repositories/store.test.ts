@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { prepareCreate } from '../records/input.js';
+import { prepareAppInfo, prepareCreate } from '../records/input.js';
 import { openTestStore } from '../testing/testDatabase.js';
 import { DuplicateIdError, MissingParentError } from './errors.js';
 import type { AppContent, ContentStore } from './types.js';
@@ -61,5 +61,15 @@ describe('the store refuses in its own terms', () => {
     records.category = [prepareCreate('category', { _id: id(3), title: 'Nueva' }), prepareCreate('category', { _id: id(2), title: 'Robada' })];
     await expect(store.transfer.replaceContent(one, { appinfo: null, records })).rejects.toEqual(new DuplicateIdError('category', id(2)));
     expect((await store.records.list(one, 'category')).data.map((c) => c.title)).toEqual(['Vieja']);
+  });
+
+  it('creates the app information once when it is written several times at once', async () => {
+    const [one] = await twoApps();
+    // Connections open beforehand, so that the writes really run side by side.
+    await Promise.all(Array.from({ length: 4 }, () => store.ping()));
+    const writes = ['Uno', 'Dos', 'Tres'].map((appName) => store.appInfo.put(one, prepareAppInfo({ appName }, false)));
+    const written = await Promise.all(writes);
+    expect(new Set(written.map((info) => info._id)).size).toBe(1);
+    expect(['Uno', 'Dos', 'Tres']).toContain((await store.appInfo.get(one))?.appName);
   });
 });

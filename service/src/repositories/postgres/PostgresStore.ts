@@ -32,6 +32,8 @@ type Tables = Record<string, Row>;
 type Db = Kysely<Tables> | Transaction<Tables>;
 
 const bigint = 20;
+/** Column name of a list's total, chosen to clash with no record column. */
+const totalColumn = 'list_total__';
 // Counters are BIGINT; their values stay far below 2^53, so they are read as numbers.
 const types = {
   getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
@@ -177,10 +179,14 @@ class PostgresRecordRepository implements RecordRepository {
     let filtered = db.selectFrom(tableNames[kind]).where('app_id', '=', appId);
     if (query.categoryId !== undefined) filtered = filtered.where('category_id', '=', query.categoryId);
     if (query.subcategoryId !== undefined) filtered = filtered.where('subcategory_id', '=', query.subcategoryId);
-    let rows = filtered.selectAll().orderBy(sql.raw(orderClause(kind, query.order)));
+    // The window count is taken before the limit, over the same snapshot as the rows.
+    let rows = filtered.selectAll().select(sql<number>`count(*) over ()`.as(totalColumn)).orderBy(sql.raw(orderClause(kind, query.order)));
     if (query.limit !== undefined) rows = rows.limit(query.limit);
-    const [count, data] = await Promise.all([filtered.select(sql<number>`count(*)`.as('n')).executeTakeFirstOrThrow(), rows.execute()]);
-    return { total: Number(count.n), data: data.map((row) => rowToRecord(recordFields[kind], row)) };
+    const data = await rows.execute();
+    const counted = async () => Number((await filtered.select(sql<number>`count(*)`.as('n')).executeTakeFirstOrThrow()).n);
+    // No row: none matches, unless the limit itself was 0.
+    const total = data.length > 0 ? Number(data[0][totalColumn]) : query.limit === 0 ? await counted() : 0;
+    return { total, data: data.map((row) => rowToRecord(recordFields[kind], row)) };
   }
 
   async get(appId: string, kind: RecordKind, id: string): Promise<StoredRecord | undefined> {
@@ -285,7 +291,14 @@ class PostgresAppInfoRepository implements AppInfoRepository {
         row = Object.keys(columns).length > 0 ? await db.updateTable('app_info').set(columns).where('app_id', '=', appId).returningAll().executeTakeFirst() : undefined;
       } else {
         columns.app_id = appId;
-        row = await db.insertInto('app_info').values(columns).returningAll().executeTakeFirst();
+        row = await db.insertInto('app_info').values(columns).onConflict((oc) => oc.column('app_id').doNothing()).returningAll().executeTakeFirst();
+        if (!row) {
+          // Created meanwhile by another request: change it as an existing one.
+          delete columns.id;
+          delete columns.app_id;
+          delete columns.created_at;
+          row = await db.updateTable('app_info').set(columns).where('app_id', '=', appId).returningAll().executeTakeFirst();
+        }
       }
     } catch (error) {
       throw refusal(error, 'appinfo', String(columns.id));
