@@ -171,8 +171,43 @@ describe('RadioMusicprovider', () => {
     expect(player.position).toBe(0);
     expect(player.currentIndex).toBe(1);
     expect(provider.playButtonNotifier.value).toBe(ButtonState.paused);
-    // The wind-back is the player's own doing: the status keeps the last request.
-    expect(provider.status).toBe(AudioStatus.play);
+    // Nothing plays any more: the title bar offers play and stop, not a pause of silence.
+    expect(provider.status).toBe(AudioStatus.pause);
+  });
+
+  it('follows a stalling stream while playback is wanted: waits with it, plays again, and pauses when the stream fails', async () => {
+    const { provider, player } = await setup();
+    provider.init(stations(2));
+    provider.play();
+    await settle();
+    player.becomeReady();
+    await settle();
+    expect([provider.status, provider.playButtonNotifier.value]).toEqual([AudioStatus.play, ButtonState.playing]);
+
+    player.startBuffering();
+    await settle();
+    expect([provider.status, provider.playButtonNotifier.value]).toEqual([AudioStatus.loading, ButtonState.loading]);
+    player.becomeReady();
+    await settle();
+    expect([provider.status, provider.playButtonNotifier.value]).toEqual([AudioStatus.play, ButtonState.playing]);
+
+    player.fail();
+    await settle();
+    expect([provider.status, provider.playButtonNotifier.value]).toEqual([AudioStatus.pause, ButtonState.paused]);
+  });
+
+  it('leaves a stopped or never-played status alone whatever the stream does', async () => {
+    const { provider, player } = await setup();
+    provider.init(stations(2));
+    player.startBuffering();
+    await settle();
+    expect(provider.status).toBe(AudioStatus.loading);
+    provider.play();
+    provider.stop();
+    await settle();
+    player.fail();
+    await settle();
+    expect(provider.status).toBe(AudioStatus.stop);
   });
 
   it('follows the playback state through one subscription however often init is called', async () => {

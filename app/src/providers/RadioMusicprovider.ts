@@ -31,14 +31,17 @@ export function queueStartsWith(queue: readonly MediaItem[], stations: readonly 
 /**
  * The radio player's app-wide state: loads stations into the handler's queue,
  * turns the published playback state into the play button's state, and
- * offers play, pause, stop and skip. Its status changes only through its own
- * operations, not through the notification's controls.
+ * offers play, pause, stop and skip. Its status changes through its own
+ * operations, and with the stream while playback is wanted (a stall waits, an
+ * error or the end of the queue pauses); the notification's controls leave it alone.
  */
 export class RadioMusicprovider extends ChangeNotifier {
   status: AudioStatus = AudioStatus.loading;
   readonly playButtonNotifier = new PlayButtonNotifier();
   private readonly audioHandler: AudioHandler;
   private playbackSubscription: Unsubscribe | null = null;
+  // Whether the user asked for playback (play) and has not paused or stopped since.
+  private wanted = false;
 
   constructor(audioHandler: AudioHandler = serviceLocator.get(audioHandlerKey)) {
     super();
@@ -63,17 +66,20 @@ export class RadioMusicprovider extends ChangeNotifier {
 
   play(): void {
     void this.audioHandler.play();
+    this.wanted = true;
     this.status = AudioStatus.play;
     this.notifyListeners();
   }
 
   pause(): void {
+    this.wanted = false;
     void this.audioHandler.pause();
     this.status = AudioStatus.pause;
     this.notifyListeners();
   }
 
   stop(): void {
+    this.wanted = false;
     void this.audioHandler.stop();
     this.status = AudioStatus.stop;
     this.notifyListeners();
@@ -104,15 +110,33 @@ export class RadioMusicprovider extends ChangeNotifier {
       const { processingState, playing } = state;
       if (processingState === 'loading' || processingState === 'buffering') {
         this.playButtonNotifier.value = ButtonState.loading;
+        // A stream that stalls while wanted: the title bar waits with it.
+        this.followStream(AudioStatus.loading);
       } else if (!playing) {
         this.playButtonNotifier.value = ButtonState.paused;
+        // The stream failed (the player let go of it) while it was wanted: nothing plays any more.
+        // A pause from the notification keeps the stream (ready) and leaves the status alone.
+        if (processingState === 'idle') this.followStream(AudioStatus.pause);
       } else if (processingState === 'completed') {
         // The end of the queue: wind back and pause; the pause's own state shows play.
         void this.audioHandler.seek(0);
         void this.audioHandler.pause();
+        this.followStream(AudioStatus.pause);
       } else {
         this.playButtonNotifier.value = ButtonState.playing;
+        this.followStream(AudioStatus.play);
       }
     });
+  }
+
+  /** Moves the status with the stream, but only while playback is wanted (play, or waiting for the stream). */
+  private followStream(next: AudioStatus): void {
+    if (this.status !== AudioStatus.play && this.status !== AudioStatus.loading) return;
+    // Before the first play the status is loading too, and nothing is wanted yet.
+    if (!this.wanted) return;
+    if (this.status === next) return;
+    this.status = next;
+    if (next === AudioStatus.pause) this.wanted = false;
+    this.notifyListeners();
   }
 }

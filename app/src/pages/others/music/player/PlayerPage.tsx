@@ -22,6 +22,7 @@ import { useBannerAd } from '../../../shared/usePageAds';
 import { PlayButton } from './PlayButton';
 import { audioHandlerKey, serviceLocator } from './services/setupServiceLocator';
 import { showStation } from './showStation';
+import { useStationOnAir } from './useStationOnAir';
 import { useRadioMusic } from '../../../shared/radios/useRadioMusic';
 
 const GRADIENT = 'linear-gradient(to bottom, #A78E76, #323649)';
@@ -81,6 +82,8 @@ export function PlayerPage() {
   const { loaded, retry } = useStation();
   const radio = useRadioMusic();
   const station = loaded.kind === 'ready' ? loaded.station : null;
+  const radios = useProvider(RadiosProvider, { listen: false });
+  const onAir = useStationOnAir(station, radio === null ? null : serviceLocator.get(audioHandlerKey), radios.list);
 
   useEffect(() => {
     if (radio === null || station === null) return;
@@ -96,14 +99,14 @@ export function PlayerPage() {
     body = (
       <>
         <Box sx={{ width: picture, height: picture, flexShrink: 0 }} data-testid="player-picture">
-          {loaded.station.img ? <LoadImage source={loaded.station.img} width={picture} height={picture} radius={r.wp(20)} alt={loaded.station.title ?? ''} /> : null}
+          {onAir?.img ? <LoadImage key={onAir.id} source={onAir.img} width={picture} height={picture} radius={r.wp(20)} alt={onAir.title} /> : null}
         </Box>
         <Box sx={{ height: r.hp(10), flexShrink: 0 }} />
         <Typography component="h2" variant="h5" sx={{ textAlign: 'center', px: 2, maxWidth: '100%', overflowWrap: 'anywhere' }}>
-          {loaded.station.title ?? ''}
+          {onAir?.title ?? ''}
         </Typography>
         <Box sx={{ height: 10, flexShrink: 0 }} />
-        <Typography sx={{ textAlign: 'center', px: 2, maxWidth: '100%', overflowWrap: 'anywhere' }}>{loaded.station.country ?? ''}</Typography>
+        <Typography sx={{ textAlign: 'center', px: 2, maxWidth: '100%', overflowWrap: 'anywhere' }}>{onAir?.country ?? ''}</Typography>
         <Box sx={{ height: 10, flexShrink: 0 }} />
         <Box sx={{ flex: 1 }} />
         <PlayButton />
@@ -119,7 +122,7 @@ export function PlayerPage() {
               <ArrowBack />
             </IconButton>
             <Typography component="h1" variant="h6" noWrap sx={{ ml: 1, minWidth: 0, flex: 1 }}>
-              {station?.name ?? ''}
+              {onAir?.name ?? ''}
             </Typography>
           </Toolbar>
         </AppBar>
