@@ -52,6 +52,12 @@ export interface ScreenMessages {
   namesSubtitle: MessageFunction<[origin: string, theme: string]>;
   namesMale: string;
   namesFemale: string;
+  /** Notice when there is no share sheet and the text went to the clipboard instead. */
+  shareCopied: string;
+  /** Notice when neither a share sheet nor the clipboard took the text. */
+  shareUnavailable: string;
+  /** Shown in a browser when "Salir" cannot close the page: the user closes it. */
+  appExitCloseTab: string;
 }
 
 export type ScreenMessageKey = keyof ScreenMessages;
@@ -115,6 +121,9 @@ export const screenMessagesEs: ScreenMessages = {
   messageReadMore: 'Leer más',
   messageBusy: 'Cargando',
   messageStars: plural('es', { one: 'estrella', other: 'estrellas' }),
+  shareCopied: 'Copiado: pégalo donde quieras compartirlo',
+  shareUnavailable: 'No se pudo compartir',
+  appExitCloseTab: 'Ya puedes cerrar esta pestaña',
 };
 
 export const screenMessagesEn: ScreenMessages = {
@@ -137,4 +146,7 @@ export const screenMessagesEn: ScreenMessages = {
   messageReadMore: 'Read more',
   messageBusy: 'Loading',
   messageStars: plural('en', { one: 'star', other: 'stars' }),
+  shareCopied: 'Copied: paste it wherever you want to share it',
+  shareUnavailable: 'Could not share',
+  appExitCloseTab: 'You can close this tab now',
 };

@@ -1,6 +1,5 @@
 import { BottomAds, BottomManagerAds } from '@kit/ads';
 import { copyText } from '@kit/platform/clipboard';
-import { share } from '@kit/platform/share';
 import { NotificationsService } from '@kit/utilities/notifications/NotificationsService';
 import { useResponsive } from '@kit/utilities/responsive';
 import { GeneralHeader } from '@kit/views/content_views';
@@ -17,6 +16,7 @@ import { useOpenedItem } from '../../shared/useOpenedItem';
 import { StatusSwitch, statusOf } from '../../shared/StatusSwitch';
 import { useBannerAd, useManagerBanner } from '../../shared/usePageAds';
 import { ShortTextEntry } from './ShortTextEntry';
+import { shareWithNotice } from '../../shared/shareWithNotice';
 
 const ENTRY_GAP = 5;
 
@@ -56,7 +56,7 @@ export function ShortContentPage() {
     void copyText(text).finally(() => NotificationsService.showGreat(s.shortContentSnackBarTitle));
   };
   const shareText = (text: string) => {
-    void share({ text }).catch(noAction);
+    void shareWithNotice({ text }).catch(noAction);
   };
 
   return (

@@ -5,7 +5,6 @@ import { useLocation } from 'react-router';
 import { Virtuoso } from 'react-virtuoso';
 import { BottomAds, BottomManagerAds } from '@kit/ads';
 import { copyText } from '@kit/platform/clipboard';
-import { share } from '@kit/platform/share';
 import { NotificationsService } from '@kit/utilities/notifications/NotificationsService';
 import { useResponsive } from '@kit/utilities/responsive';
 import { GeneralHeader } from '@kit/views/content_views';
@@ -22,6 +21,7 @@ import { SpecialProvider } from '../providers/SpecialProvider';
 import { BabyNameEntry } from './BabyNameEntry';
 import { nameRows } from './nameRows';
 import { resultsToken } from './resultsState';
+import { shareWithNotice } from '../../shared/shareWithNotice';
 
 const ignore = () => {};
 
@@ -59,7 +59,7 @@ export function BabyNamesPage() {
       .finally(() => NotificationsService.showGreat(s.shortContentSnackBarTitle));
   };
   const shareName = (name: string) => {
-    void share({ text: name }).catch(ignore);
+    void shareWithNotice({ text: name }).catch(ignore);
   };
 
   return (

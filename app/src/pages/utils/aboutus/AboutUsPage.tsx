@@ -22,7 +22,6 @@ import ListItemText from '@mui/material/ListItemText';
 import { LoadImage } from '@kit/components/images';
 import { formatRelativeTime } from '@kit/components/text';
 import { openUrl } from '@kit/platform/urlOpener';
-import { share } from '@kit/platform/share';
 import { useResponsive } from '@kit/utilities/responsive';
 import { RichTextView } from '@kit/views/content_views';
 import { LoadDataView, NoPageErrorView } from '@kit/views/status_views';
@@ -36,6 +35,7 @@ import { CenteredTitleBar } from '../../shared/CenteredTitleBar';
 import { useProvider } from '../../../root/useProvider';
 import { appPageUrl, developerPageUrl, hasTerms } from './storeLinks';
 import { useAppLanguage } from '../../shared/useAppLanguage';
+import { shareWithNotice } from '../../shared/shareWithNotice';
 
 /** Opens the store page of the developer's apps; a page that cannot be opened is ignored. */
 export async function _launchURL(developerId: string): Promise<void> {
@@ -82,7 +82,7 @@ function AboutUsBody({ info, language }: { info: AppsinfoRespose; language: stri
   const close = () => setDialog(null);
   const updated = info.updatedAt ? formatRelativeTime(info.updatedAt, language) : '';
   const shareApp = () => {
-    void share({ text: s.aboutusShareappContent + appPageUrl(info.packageId ?? '') }).catch(() => undefined);
+    void shareWithNotice({ text: s.aboutusShareappContent + appPageUrl(info.packageId ?? '') }).catch(() => undefined);
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1 }}>
