@@ -88,7 +88,9 @@ export function LessonView({ subcategory, subcategoryId, start }: LessonViewProp
           key={subcategoryId}
           lessons={lessons}
           start={clampStart(start, lessons.length)}
-          onIndexChange={(index) => (place.current.index = index)}
+          onIndexChange={(index) => {
+            place.current.index = index;
+          }}
           banner={banner}
           label={subcategory?.title ?? ''}
         />
@@ -112,7 +114,9 @@ function LessonPages({ lessons, start, onIndexChange, banner, label }: LessonPag
   const adIndex = lessonAdIndex(lessons.length);
   const numberColour = theme.palette.mode === 'dark' ? DOT_CURRENT_COLOUR : DAY_NUMBER_COLOUR;
   const heading = { textAlign: 'center', fontWeight: 700, fontSize: 20, color: numberColour } as const;
-  useEffect(() => onIndexChange(currentIndex), [currentIndex, onIndexChange]);
+  useEffect(() => {
+    onIndexChange(currentIndex);
+  }, [currentIndex, onIndexChange]);
 
   const pages = lessons.map((lesson, index) => (
     <>
