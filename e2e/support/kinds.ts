@@ -1,0 +1,73 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { AdminClient } from './admin';
+import type { ServiceUnderTest } from './fixtures';
+
+/** A record of a list answer. */
+export interface Listed {
+  _id: string;
+  title: string;
+  [key: string]: unknown;
+}
+
+/** A list of the build's API, in the service's order. */
+export async function apiList(service: ServiceUnderTest, path: string): Promise<Listed[]> {
+  const reply = await fetch(new URL(path, service.apiUrl), { headers: { 'x-api-key': service.apiKey } });
+  expect(reply.status, path).toBe(200);
+  return ((await reply.json()) as { data: Listed[] }).data;
+}
+
+/** The first record of `path` whose title is `title`. */
+export async function listed(service: ServiceUnderTest, path: string, title: string): Promise<Listed> {
+  const found = (await apiList(service, path)).find((record) => record.title === title);
+  expect(found, `${path} lists "${title}"`).toBeDefined();
+  return found!;
+}
+
+/** Creates a record of the build's app and returns its id. */
+export async function create(admin: AdminClient, service: ServiceUnderTest, collection: string, body: Record<string, unknown>): Promise<string> {
+  return (await admin.post<{ _id: string }>(`${service.adminPath}/${collection}`, body)).body._id;
+}
+
+/** The list with the ad row before the card at position n / 2 (rounded up); one card has no slot. */
+export function withAdBefore(titles: string[]): string[] {
+  const at = Math.ceil(titles.length / 2);
+  return at < titles.length ? [...titles.slice(0, at), 'AD', ...titles.slice(at)] : titles;
+}
+
+/**
+ * Sends pushes until the page shows one (the page's push channel may still be
+ * connecting when the first goes out), then taps its read-more button.
+ */
+export async function pushAndReadMore(page: Page, admin: AdminClient, service: ServiceUnderTest, data: { type: string; typeData: string }): Promise<void> {
+  const [kind, slug] = service.adminPath.split('/').slice(1);
+  const readMore = page.getByRole('button', { name: 'Leer más' });
+  await expect(async () => {
+    await admin.push({ title: 'Novedad', body: `Abre ${data.type}`, data: { ...data, special: '' } }, kind, slug);
+    await expect(readMore).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
+  await readMore.click();
+}
+
+/** A horizontal swipe with real touch events, from 80 % to 20 % of the element's width (right to left). */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to swipe on');
+  const client = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * 0.8;
+  const to = box.x + box.width * 0.2;
+  const steps = 8;
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= steps; i += 1) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / steps, y }] });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+/** Switches night mode on from the preferences page, as a user would. */
+export async function chooseNightMode(page: Page): Promise<void> {
+  await page.goto('/preferences');
+  await page.getByRole('switch', { name: 'Tema de la Aplicación' }).check();
+  await expect(page.getByText('Modo Nocturno Activado')).toBeVisible();
+}
