@@ -40,12 +40,14 @@ export function withAdBefore(titles: string[]): string[] {
  */
 export async function pushAndReadMore(page: Page, admin: AdminClient, service: ServiceUnderTest, data: { type: string; typeData: string }): Promise<void> {
   const [kind, slug] = service.adminPath.split('/').slice(1);
-  const readMore = page.getByRole('button', { name: 'Leer más' });
+  const body = `Abre ${data.type} ${data.typeData}`;
+  // The read-more button of this push's bar, not of one shown before it.
+  const readMore = page.getByText(body).locator('xpath=ancestor::*[.//button[@aria-label="Leer más"]][1]').getByRole('button', { name: 'Leer más' });
   await expect(async () => {
-    await admin.push({ title: 'Novedad', body: `Abre ${data.type}`, data: { ...data, special: '' } }, kind, slug);
+    await admin.push({ title: 'Novedad', body, data: { ...data, special: '' } }, kind, slug);
     await expect(readMore).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 15_000 });
-  await readMore.click();
+  await readMore.tap();
 }
 
 /** A horizontal swipe with real touch events, from 80 % to 20 % of the element's width (right to left). */

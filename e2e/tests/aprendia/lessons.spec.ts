@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { afterNextFrames, animationsFinished, switchOffHouseAds, texts } from '../../support/app';
+import { afterNextFrames, animationsFinished, switchOffInterstitials, texts } from '../../support/app';
 import { expect, expectNoSeriousA11yViolations, test, type ServiceUnderTest } from '../../support/fixtures';
 import { chooseNightMode, create, listed, pushAndReadMore, swipeLeft } from '../../support/kinds';
 
@@ -14,7 +14,7 @@ const currentDot = (page: Page) => page.getByTestId('page-dots').locator('[data-
 const dotIndex = (page: Page) => page.getByTestId('lesson-view').getAttribute('data-page');
 
 test.beforeEach(async ({ page }) => {
-  await switchOffHouseAds(page);
+  await switchOffInterstitials(page);
 });
 
 test('from the home view to a course and back: "Ver más", a category, a course read from its first lesson', async ({ page, service }) => {
@@ -58,8 +58,13 @@ test('a lesson left on page 3 of 5 stores its continue marker, and the home view
   await expect(card.getByTestId('home-continue-page')).toHaveText('Página 3 de 5');
   const stored = await page.evaluate(() => Object.entries(localStorage).find(([key]) => key.endsWith('subCategory'))?.[1] ?? null);
   expect(stored).not.toBeNull();
-  const marker = JSON.parse(JSON.parse(JSON.parse(stored!) as string) as string) as { index: number; length: number; subcategory: { _id: string } };
-  expect([marker.index, marker.length, marker.subcategory._id]).toEqual([2, 5, course._id]);
+  // The store keeps a text as {kind, value}; the text is a JSON string literal whose content is the marker's JSON text.
+  const kept = JSON.parse(stored!) as { kind: string; value: string };
+  expect(kept.kind).toBe('text');
+  expect(kept.value.startsWith('"{')).toBe(true);
+  const marker: unknown = JSON.parse(JSON.parse(kept.value) as string);
+  const { index, length, subcategory } = marker as { index: number; length: number; subcategory: { _id: string } };
+  expect([index, length, subcategory._id]).toEqual([2, 5, course._id]);
 
   // The marker outlives the run: after a reload the card is still there, and it opens the course on lesson 3.
   await page.reload();

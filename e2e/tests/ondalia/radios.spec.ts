@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { afterNextFrames, animationsFinished, rowsInOrder, switchOffHouseAds, texts } from '../../support/app';
+import { afterNextFrames, animationsFinished, rowsInOrder, switchOffInterstitials, texts } from '../../support/app';
 import { expect, expectNoSeriousA11yViolations, test, type ServiceUnderTest } from '../../support/fixtures';
 import { apiList, chooseNightMode, create, listed, pushAndReadMore, withAdBefore } from '../../support/kinds';
 
@@ -12,7 +12,7 @@ async function seededStations(service: ServiceUnderTest) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await switchOffHouseAds(page);
+  await switchOffInterstitials(page);
 });
 
 test('from the home view to a station and back: "Ver más", a category, its stations, the player', async ({ page, service }) => {

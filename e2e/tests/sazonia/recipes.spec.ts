@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { afterNextFrames, rowsInOrder, switchOffHouseAds, texts } from '../../support/app';
+import { afterNextFrames, rowsInOrder, switchOffInterstitials, texts } from '../../support/app';
 import { expect, expectNoSeriousA11yViolations, test, type ServiceUnderTest } from '../../support/fixtures';
 import { animationsFinished } from '../../support/app';
 import { apiList, chooseNightMode, create, listed, pushAndReadMore, withAdBefore } from '../../support/kinds';
@@ -39,7 +39,7 @@ async function storedFavourites(page: Page): Promise<Array<[number, string]>> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await switchOffHouseAds(page);
+  await switchOffInterstitials(page);
 });
 
 test('from the home view to a recipe and back: "Ver más", a category, a recipe book, a recipe', async ({ page, service }) => {
@@ -94,7 +94,7 @@ test('a recipe takes one vote per visit and shows the tally the service answers;
   await expect(stars).toHaveAttribute('data-stars', '3');
 
   await page.getByTestId('rate-button').tap();
-  await page.getByRole('dialog').getByLabel('5 estrellas').click();
+  await page.getByRole('dialog').locator('label', { hasText: /^5 estrellas$/ }).click();
   const answer = page.waitForResponse((response) => response.url().endsWith(`/recipes/rate/${id}`));
   await page.getByRole('button', { name: 'Aceptar' }).click();
   const tally = ((await (await answer).json()) as { rate: string }).rate;

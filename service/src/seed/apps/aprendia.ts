@@ -1,5 +1,6 @@
 import type { AppContent } from '../../repositories/types.js';
 import { categoryMedia, categoryRecords, demoAppInfo, emptyRecords, logoMedia, type DemoApp, type DemoCategory } from './demoApp.js';
+import { courseMedia, courseRecords } from './aprendiaCourses.js';
 
 const slug = 'aprendia';
 
@@ -12,6 +13,9 @@ const categories: DemoCategory[] = [
 function content(): AppContent {
   const records = emptyRecords();
   records.category.push(...categoryRecords(slug, categories));
+  const { subcategory, lesson } = courseRecords(slug);
+  records.subcategory.push(...subcategory);
+  records.lesson.push(...lesson);
   return {
     appinfo: demoAppInfo({ slug, name: 'Aprendia', description: 'Cursos cortos para aprender lección a lección.', developer: 'Aula Aprendia', developerId: 'Aula+Aprendia', packageId: 'app.aprendia.courses', homeTitle: 'Aprende lección a lección' }),
     records,
@@ -24,5 +28,5 @@ export const aprendia: DemoApp = {
   apiKeySetting: 'APRENDIA_API_KEY',
   defaultApiKey: 'Ap4MvXc9QrLt2WzNk6BhYd8SgFe3JuPo7aprendianetZx9q',
   content,
-  media: () => ({ ...categoryMedia(slug, categories), ...logoMedia(slug, 'Aprendia', ['#1b5e20', '#81c784'], 'Cursos cortos') }),
+  media: () => ({ ...categoryMedia(slug, categories), ...courseMedia(slug), ...logoMedia(slug, 'Aprendia', ['#1b5e20', '#81c784'], 'Cursos cortos') }),
 };

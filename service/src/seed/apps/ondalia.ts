@@ -1,5 +1,6 @@
 import type { AppContent } from '../../repositories/types.js';
 import { categoryMedia, categoryRecords, demoAppInfo, emptyRecords, logoMedia, type DemoApp, type DemoCategory } from './demoApp.js';
+import { stationMedia, stationRecords } from './ondaliaStations.js';
 
 const slug = 'ondalia';
 
@@ -12,6 +13,7 @@ const categories: DemoCategory[] = [
 function content(): AppContent {
   const records = emptyRecords();
   records.category.push(...categoryRecords(slug, categories));
+  records.radio.push(...stationRecords(slug));
   return {
     appinfo: demoAppInfo({ slug, name: 'Ondalia', description: 'Emisoras de radio por géneros, también en segundo plano.', developer: 'Ondalia Radio', developerId: 'Ondalia+Radio', packageId: 'app.ondalia.radio', homeTitle: 'Tus emisoras, siempre sonando' }),
     records,
@@ -24,5 +26,5 @@ export const ondalia: DemoApp = {
   apiKeySetting: 'ONDALIA_API_KEY',
   defaultApiKey: 'On2HsTb7WkQx5LmRc9VzPd3GyJf8NeUa6ondalianetZx9q',
   content,
-  media: () => ({ ...categoryMedia(slug, categories), ...logoMedia(slug, 'Ondalia', ['#b71c1c', '#e57373'], 'Radio por géneros') }),
+  media: () => ({ ...categoryMedia(slug, categories), ...stationMedia(slug), ...logoMedia(slug, 'Ondalia', ['#b71c1c', '#e57373'], 'Radio por géneros') }),
 };

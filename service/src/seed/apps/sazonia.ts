@@ -1,5 +1,6 @@
 import type { AppContent } from '../../repositories/types.js';
 import { categoryMedia, categoryRecords, demoAppInfo, emptyRecords, logoMedia, type DemoApp, type DemoCategory } from './demoApp.js';
+import { recipeBookMedia, recipeBookRecords } from './sazoniaRecipes.js';
 
 const slug = 'sazonia';
 
@@ -12,6 +13,9 @@ const categories: DemoCategory[] = [
 function content(): AppContent {
   const records = emptyRecords();
   records.category.push(...categoryRecords(slug, categories));
+  const { subcategory, recipe } = recipeBookRecords(slug);
+  records.subcategory.push(...subcategory);
+  records.recipe.push(...recipe);
   return {
     appinfo: demoAppInfo({ slug, name: 'Sazonia', description: 'Recetas caseras por recetarios, paso a paso.', developer: 'Cocina Sazonia', developerId: 'Cocina+Sazonia', packageId: 'app.sazonia.recipes', homeTitle: 'Recetas caseras paso a paso' }),
     records,
@@ -24,5 +28,5 @@ export const sazonia: DemoApp = {
   apiKeySetting: 'SAZONIA_API_KEY',
   defaultApiKey: 'Sz6KdPq1WmRx8NtVb3LcHy7FgJe2UaTo9sazonianetZx9q',
   content,
-  media: () => ({ ...categoryMedia(slug, categories), ...logoMedia(slug, 'Sazonia', ['#e65100', '#ffb74d'], 'Recetas caseras') }),
+  media: () => ({ ...categoryMedia(slug, categories), ...recipeBookMedia(slug), ...logoMedia(slug, 'Sazonia', ['#e65100', '#ffb74d'], 'Recetas caseras') }),
 };

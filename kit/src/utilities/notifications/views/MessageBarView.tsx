@@ -111,7 +111,14 @@ export function PushBarView({ bar, onDismiss, readMoreLabel }: { bar: PushBar; o
         {bar.body}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', width: '100%' }}>
-        <IconButton aria-label={readMoreLabel} onClick={bar.onReadMore} sx={{ width: bar.readMoreWidth, maxWidth: '100%', borderRadius: 2, color: 'inherit' }}>
+        <IconButton
+          aria-label={readMoreLabel}
+          onClick={() => {
+            // An action taken closes its bar; a touch leaves the pointer "over" it, which would hold the bar up for good.
+            bar.onReadMore();
+            onDismiss();
+          }}
+          sx={{ width: bar.readMoreWidth, maxWidth: '100%', borderRadius: 2, color: 'inherit' }}>
           <ReadMore />
         </IconButton>
       </Box>

@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { TestService } from '@service/testing/startTestService';
 import { LocalStorage } from '@kit/utilities/localstorage/LocalStorage';
 import { SubCategoryModel } from '../../../../models/http/SubCategoryModel';
+import { LessonProvider } from '../../../../providers/http/LessonProvider';
 import { CONTINUE_MARKER_KEY, TrendsProvider } from '../../../../providers/http/TrendsProvider';
 import { paths } from '../../../../root/paths';
 import { pageRoutes } from '../../../../root/routes';
@@ -81,7 +82,11 @@ describe('the lessons page', () => {
     const { router, registry } = harness;
     const trends = registry.get(TrendsProvider);
     const before = trends.continueCard;
+    // The lessons never arrive.
+    const load = vi.spyOn(registry.get(LessonProvider), 'getDataBySubCat').mockReturnValue(new Promise(() => {}));
     await act(() => router.navigate(paths.lessons(course.id), { state: { record: course.record.toMap() } }));
+    expect(load).toHaveBeenCalledWith(course.id);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await act(() => router.navigate(-1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
