@@ -1,5 +1,6 @@
 // The client side of the list-endpoint bench, run in a child process: keep-alive requests
-// until the count or the time is used up; every answer must be a 200 of the expected length.
+// until the count or the time is used up; every answer must be a 200 of the expected length
+// (any length when it is negative: an answer that shows changing counters).
 import { Agent, request } from 'node:http';
 
 export interface LoadRequest {
@@ -29,7 +30,7 @@ async function load({ url: href, headers, expectedLength, count, seconds, concur
       const req = request({ host: url.hostname, port: url.port, path: url.pathname, agent, headers }, (res) => {
         let length = 0;
         res.on('data', (chunk: Buffer) => (length += chunk.length));
-        res.on('end', () => (res.statusCode === 200 && length === expectedLength ? resolve() : reject(new Error(`bad answer ${res.statusCode} ${length}`))));
+        res.on('end', () => (res.statusCode === 200 && (expectedLength < 0 || length === expectedLength) ? resolve() : reject(new Error(`bad answer ${res.statusCode} ${length}`))));
       });
       req.on('error', reject);
       req.end();

@@ -9,6 +9,8 @@ class Entry {
 
   constructor(
     readonly version: number,
+    readonly counters: number,
+    readonly madeAt: number,
     readonly body: string,
   ) {}
 
@@ -28,35 +30,48 @@ class Entry {
 
 export type { Entry as CachedAnswer };
 
+/** The versions an answer was computed at: of the content, and of the records' counters. */
+export interface AnswerVersions {
+  content: number;
+  counters: number;
+}
+
 /**
  * Answers of the read-only endpoints, per app, keyed by endpoint and media origin. An entry is
- * served only at the content version it was computed at, so any write (a counted view included)
- * retires it. Each app holds at most `maxEntriesPerApp` entries: past that its entries are dropped
- * and built again, which bounds the memory that many Host headers or parents could take.
+ * served only at the content version it was computed at, so any write retires it; a move of the
+ * counters alone (a counted view, a vote) retires it once it is `counterLagMs` old (the view
+ * counts and the trends order of lists lag the counted views by at most that), so that a
+ * steady stream of views does not rebuild every list on every request. Each app holds at most
+ * `maxEntriesPerApp` entries: past that its entries are dropped and built again, which bounds
+ * the memory that many Host headers or parents could take.
  */
 export class AnswerCache {
   private readonly apps = new Map<string, Map<string, Entry>>();
 
-  constructor(private readonly maxEntriesPerApp = 512) {}
+  constructor(
+    private readonly counterLagMs = 1000,
+    private readonly maxEntriesPerApp = 512,
+    private readonly now: () => number = Date.now,
+  ) {}
 
-  get(appId: string, key: string, version: number): Entry | undefined {
+  get(appId: string, key: string, versions: AnswerVersions): Entry | undefined {
     const entries = this.apps.get(appId);
     const entry = entries?.get(key);
     if (!entry) return undefined;
-    if (entry.version === version) return entry;
+    if (entry.version === versions.content && (entry.counters === versions.counters || this.now() - entry.madeAt < this.counterLagMs)) return entry;
     entries!.delete(key);
     return undefined;
   }
 
-  /** Keeps `body`, computed from the content at `version` (read before the content was read). */
-  set(appId: string, key: string, version: number, body: string): Entry {
+  /** Keeps `body`, computed from the content at `versions` (read before the content was read). */
+  set(appId: string, key: string, versions: AnswerVersions, body: string): Entry {
     let entries = this.apps.get(appId);
     if (!entries) {
       entries = new Map();
       this.apps.set(appId, entries);
     }
     if (entries.size >= this.maxEntriesPerApp && !entries.has(key)) entries.clear();
-    const entry = new Entry(version, body);
+    const entry = new Entry(versions.content, versions.counters, this.now(), body);
     entries.set(key, entry);
     return entry;
   }
@@ -75,7 +90,7 @@ declare module 'fastify' {
 
 export const answerCachePlugin = fp(
   async (fastify) => {
-    fastify.decorate('answers', new AnswerCache());
+    fastify.decorate('answers', new AnswerCache(fastify.settings.counterLagMs));
   },
   { name: 'answer-cache', fastify: '5.x' },
 );

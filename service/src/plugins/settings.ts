@@ -44,6 +44,8 @@ export interface Settings {
   requestTimeoutMs: number;
   /** Counted views and votes per minute and client (IP address) on the content API. */
   writeRateLimit: number;
+  /** How long cached lists may go on showing counters (views, votes) from before the latest ones. */
+  counterLagMs: number;
   /**
    * Proxies whose X-Forwarded-For/-Proto/-Host headers are believed (a hop count or addresses),
    * so that behind a load balancer each client is told apart; false believes none.
@@ -81,6 +83,7 @@ export function defaultSettings(): Settings {
     adminRateLimit: 600,
     requestTimeoutMs: 30_000,
     writeRateLimit: 1200,
+    counterLagMs: 1000,
     trustProxy: false,
     loginMaxFailures: 5,
     loginWindowSeconds: 15 * 60,
@@ -178,6 +181,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   settings.adminRateLimit = integer('ADMIN_RATE_LIMIT', 1, 1_000_000) ?? settings.adminRateLimit;
   settings.requestTimeoutMs = integer('REQUEST_TIMEOUT_MS', 100, 3_600_000) ?? settings.requestTimeoutMs;
   settings.writeRateLimit = integer('WRITE_RATE_LIMIT', 1, 100_000_000) ?? settings.writeRateLimit;
+  settings.counterLagMs = integer('COUNTER_LAG_MS', 0, 60_000) ?? settings.counterLagMs;
   const trustProxy = text('TRUST_PROXY');
   if (trustProxy !== undefined) {
     if (trustProxy === 'true' || trustProxy === 'false') settings.trustProxy = trustProxy === 'true';

@@ -122,11 +122,17 @@ export interface ContentStore {
   transfer: TransferRepository;
   /**
    * A number that grows whenever what the app's answers are made of may have changed: any write
-   * for the app through this store (records, counters, votes, app information, imports, the app
-   * row itself) or a commit by another process on the same database. Answers computed at one
-   * version can be reused for as long as the version stays.
+   * for the app through this store (records, app information, imports, the app row itself; the
+   * counters unless `countersVersion` takes them) or a commit by another process on the database.
+   * Answers computed at one version can be reused for as long as the version stays.
    */
   version(appId: string): number;
+  /**
+   * A number that grows with the counters of the app's records (counted views, shares, votes). A
+   * store that can tell such writes apart moves this one for them instead of `version`, so that
+   * answers made of the content can be kept across views for a bounded while.
+   */
+  countersVersion(appId: string): number;
   /** Which database serves. */
   readonly engine: 'sqlite' | 'postgres';
   /** Messages between processes on the same database; null where one process holds the database. */

@@ -458,6 +458,8 @@ export async function openPostgresStore(url: string, options: PostgresStoreOptio
     appInfo,
     transfer: new PostgresTransferRepository(db, records, appInfo, versions),
     version: (appId) => versions.of(appId),
+    // Every change notice, counters' too, moves `version`: the lists follow views exactly here.
+    countersVersion: () => 0,
     engine: 'postgres',
     replicas,
     exclusive: (task) =>

@@ -5,11 +5,13 @@ import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'k
 import * as initial from './migrations/001_initial.js';
 import * as changeNotices from './migrations/002_change_notices.js';
 import * as accountPasswords from './migrations/003_account_passwords.js';
+import * as listIndexes from './migrations/004_list_indexes.js';
 
 const migrations: Record<string, Migration> = {
   '001_initial': initial,
   '002_change_notices': changeNotices,
   '003_account_passwords': accountPasswords,
+  '004_list_indexes': listIndexes,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

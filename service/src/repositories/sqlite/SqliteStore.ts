@@ -45,6 +45,7 @@ class Statements {
  */
 class ContentVersions {
   private readonly perApp = new Map<string, number>();
+  private readonly counters = new Map<string, number>();
   private readonly dataVersion: BetterSqlite3.Statement<unknown[], number>;
   private lastDataVersion: number;
   private epoch = 0;
@@ -61,6 +62,15 @@ class ContentVersions {
 
   bump(appId: string): void {
     this.perApp.set(appId, (this.perApp.get(appId) ?? 0) + 1);
+  }
+
+  /** After a counted view or a vote: only the counters of the app's records moved. */
+  bumpCounters(appId: string): void {
+    this.counters.set(appId, (this.counters.get(appId) ?? 0) + 1);
+  }
+
+  countersOf(appId: string): number {
+    return this.counters.get(appId) ?? 0;
   }
 
   /** After a write to the apps table itself (its rows are kept in memory). */
@@ -221,7 +231,7 @@ class SqliteRecordRepository implements RecordRepository {
     const row = this.s
       .get(`UPDATE ${tableNames[kind]} SET ${field} = ${field} + 1 WHERE id = ? AND app_id = ? RETURNING *`)
       .get(id, appId) as Row | undefined;
-    if (row) this.versions.bump(appId);
+    if (row) this.versions.bumpCounters(appId);
     return row ? rowToRecord(recordFields[kind], row) : undefined;
   }
 
@@ -230,7 +240,7 @@ class SqliteRecordRepository implements RecordRepository {
     const row = this.s
       .get(`UPDATE recipes SET ${column} = ${column} + 1 WHERE id = ? AND app_id = ? RETURNING *`)
       .get(recipeId, appId) as Row | undefined;
-    if (row) this.versions.bump(appId);
+    if (row) this.versions.bumpCounters(appId);
     return row ? rowToRecord(recordFields.recipe, row) : undefined;
   }
 
@@ -395,6 +405,7 @@ export function createSqliteStore(db: SqliteDatabase): ContentStore {
     appInfo,
     transfer: new SqliteTransferRepository(db, records, appInfo, versions),
     version: (appId) => versions.of(appId),
+    countersVersion: (appId) => versions.countersOf(appId),
     engine: 'sqlite',
     // One process holds the file: nothing to relay, and no other start-up to wait for.
     replicas: null,

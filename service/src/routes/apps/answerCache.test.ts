@@ -8,7 +8,8 @@ import { callAdmin, callApi, seededAppPath, type Json } from '../../testing/http
 import { startTestService, type TestService } from '../../testing/startTestService.js';
 
 // The read-only answers are reused between writes; these tests check that what a client reads
-// after a write always shows it, whatever wrote it.
+// after a write always shows it, whatever wrote it. Counted views and votes may show in lists a
+// bounded while late (the counter lag): here it is 0, so they show at once, as any write does.
 
 let service: TestService;
 let categoryId: string;
@@ -17,7 +18,7 @@ type List = { total: number; data: Json[] };
 const list = async (suffix: string): Promise<List> => (await callApi(service, suffix)).body as List;
 
 beforeAll(async () => {
-  service = await startTestService();
+  service = await startTestService({ settings: { counterLagMs: 0 } });
   categoryId = ((await list('category/')).data[0]._id as string);
 });
 
@@ -172,5 +173,31 @@ describe('reused answers', () => {
     const second = await get('dos.example');
     expect(first.data[0].img).toMatch(/^http:\/\/uno\.example:8080\/media\//);
     expect(second.data[0].img).toMatch(/^http:\/\/dos\.example\/media\//);
+  });
+});
+
+describe('counted views under the default counter lag', () => {
+  let lagged: TestService;
+
+  beforeAll(async () => {
+    lagged = await startTestService();
+  });
+
+  afterAll(async () => {
+    await lagged?.close();
+  });
+
+  it('keeps the cached trends through a counted view, and retires them at once on a content write', async () => {
+    const trends = async () => (await callApi(lagged, 'shortcontent/trends/')).text;
+    const before = await trends();
+    const tenth = (JSON.parse(before) as List).data[9];
+    const id = tenth._id as string;
+    for (let i = 0; i < 50; i += 1) expect((await callApi(lagged, `shortcontent/${id}`)).status).toBe(200);
+    // Within the lag the list is the kept one, views and order as they were.
+    expect(await trends()).toBe(before);
+
+    await callAdmin(lagged, 'PATCH', `${seededAppPath}/shortcontents/${id}`, { title: 'Retitulada' });
+    const after = (JSON.parse(await trends()) as List).data.find((item) => item._id === id);
+    expect(after).toMatchObject({ title: 'Retitulada', views: (tenth.views as number) + 50 });
   });
 });

@@ -89,11 +89,11 @@ export async function contractRoutes(fastify: FastifyInstance): Promise<void> {
 
   // Read-only answers are kept as the JSON text they were sent as, per endpoint, parent id and
   // media origin, until the app's content version moves. Item reads count a view, which is a
-  // write: so they are never cached, and each counted view retires the app's cached lists (the
-  // trends order and the view counts in lists are never older than the last view).
+  // write: so they are never cached; a counted view or a vote leaves the cached lists in place
+  // for up to the counter lag setting (the trends order and the view counts in lists lag by that much).
   const answerFromCache = async (request: FastifyRequest, reply: FastifyReply, endpoint: string, compute: () => Promise<unknown>): Promise<FastifyReply> => {
     const appId = request.app.id;
-    const version = store.version(appId);
+    const version = { content: store.version(appId), counters: store.countersVersion(appId) };
     const key = `${endpoint} ${(request.params as { id?: string }).id ?? ''} ${mediaBase(request, settings)}`;
     // The route's response serializer writes JSON text.
     const answer = answers.get(appId, key, version) ?? answers.set(appId, key, version, reply.serialize(await compute()) as string);
