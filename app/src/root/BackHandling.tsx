@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useBlocker, useLocation, useNavigate, type BlockerFunction } from 'react-router';
 import { dismissInterstitialOnScreen, interstitialOnScreen } from '@kit/platform/ads';
-import { exitApp, onBackButton } from '@kit/platform/appExit';
+import { onBackButton } from '@kit/platform/appExit';
 import { historyIndex, isRootEntry } from './appRouter';
+import { leaveApp } from './leaveApp';
 import { hasBackGuard, runBackGuard, runBackGuardSoon } from './backGuard';
 import { paths } from './paths';
 
@@ -68,7 +69,7 @@ export function BackHandling() {
     // A full-screen ad on screen takes the back action first, as it would on a phone.
     if (dismissInterstitialOnScreen()) return;
     if (runBackGuard()) return;
-    if (isHome(currentPath.current)) void exitApp();
+    if (isHome(currentPath.current)) void leaveApp();
     // Reached the root entry from another page: the home page takes the place of this one.
     else if (isRootEntry(next)) void navigate(paths.home(), { replace: true });
   }, [blocker, navigate]);
@@ -80,7 +81,7 @@ export function BackHandling() {
         if (source !== 'button') return;
         if (dismissInterstitialOnScreen()) return;
         if (runBackGuard()) return;
-        if (isHome(currentPath.current)) void exitApp();
+        if (isHome(currentPath.current)) void leaveApp();
         else void navigate(-1);
       }),
     [navigate],

@@ -58,6 +58,8 @@ export interface ScreenMessages {
   shareUnavailable: string;
   /** Shown in a browser when "Salir" cannot close the page: the user closes it. */
   appExitCloseTab: string;
+  /** The same in the installed app's own window. */
+  appExitCloseWindow: string;
 }
 
 export type ScreenMessageKey = keyof ScreenMessages;
@@ -124,6 +126,7 @@ export const screenMessagesEs: ScreenMessages = {
   shareCopied: 'Copiado: pégalo donde quieras compartirlo',
   shareUnavailable: 'No se pudo compartir',
   appExitCloseTab: 'Ya puedes cerrar esta pestaña',
+  appExitCloseWindow: 'Ya puedes cerrar la aplicación',
 };
 
 export const screenMessagesEn: ScreenMessages = {
@@ -149,4 +152,5 @@ export const screenMessagesEn: ScreenMessages = {
   shareCopied: 'Copied: paste it wherever you want to share it',
   shareUnavailable: 'Could not share',
   appExitCloseTab: 'You can close this tab now',
+  appExitCloseWindow: 'You can close the app now',
 };

@@ -5,9 +5,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { LargeNativeAds } from '@kit/ads';
-import { exitApp } from '@kit/platform/appExit';
 import { Config } from '../../config/Config';
 import { useS } from '../../generated/intl/useS';
+import { leaveApp } from '../../root/leaveApp';
 
 /** Asks before the app is left; the large native ad sits under the question. */
 export function ExitDialog({ open, onStay }: { open: boolean; onStay: () => void }) {
@@ -23,7 +23,7 @@ export function ExitDialog({ open, onStay }: { open: boolean; onStay: () => void
         <Button onClick={onStay}>{s.appExitNo}</Button>
         <Button
           onClick={() => {
-            void exitApp();
+            void leaveApp();
             // A browser may refuse to close the tab; the page must not stay stuck behind the dialog.
             onStay();
           }}
