@@ -107,7 +107,7 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
   await fastify.register(answerCachePlugin);
   await fastify.register(loginThrottlePlugin);
   // Processes starting together on one database seed it once.
-  const seeded = settings.seed ? await fastify.store.exclusive(() => seedDemoApps(fastify.store)) : [];
+  const seeded = settings.seed ? await fastify.store.exclusive(() => seedDemoApps(fastify.store, fastify.settings)) : [];
 
   if (existsSync(path.join(settings.appDir, 'index.html'))) await registerAppFiles(fastify, settings.appDir);
 

@@ -54,6 +54,8 @@ export interface Settings {
   /** Failed sign-ins of one client, within `loginWindowSeconds`, after which it is refused for a while. */
   loginMaxFailures: number;
   loginWindowSeconds: number;
+  /** Password of the demo users seeded with a demo app (lecturia's "lectora"). */
+  demoUserPassword: string;
   /** Seed the demo content into an empty database. */
   seed: boolean;
 }
@@ -61,6 +63,9 @@ export interface Settings {
 const serviceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 export { defaultZendoriaApiKey };
+
+/** The demo users' password unless `DEMO_USER_PASSWORD` names another (documented in the README). */
+export const defaultDemoUserPassword = 'lectura2025';
 
 export function defaultSettings(): Settings {
   return {
@@ -87,6 +92,7 @@ export function defaultSettings(): Settings {
     trustProxy: false,
     loginMaxFailures: 5,
     loginWindowSeconds: 15 * 60,
+    demoUserPassword: defaultDemoUserPassword,
     seed: true,
   };
 }
@@ -195,6 +201,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   }
   settings.loginMaxFailures = integer('LOGIN_MAX_FAILURES', 1, 1000) ?? settings.loginMaxFailures;
   settings.loginWindowSeconds = integer('LOGIN_WINDOW_SECONDS', 1, 24 * 3600) ?? settings.loginWindowSeconds;
+  const demoUserPassword = text('DEMO_USER_PASSWORD');
+  if (demoUserPassword !== undefined) {
+    if (demoUserPassword.length < 5) problems.push('DEMO_USER_PASSWORD must have at least 5 characters');
+    else settings.demoUserPassword = demoUserPassword;
+  }
   const seed = text('SEED');
   if (seed !== undefined) {
     if (seed === 'true' || seed === 'false') settings.seed = seed === 'true';

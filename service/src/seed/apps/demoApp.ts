@@ -13,8 +13,15 @@ export interface DemoApp {
   defaultApiKey: string;
   /** The whole content, built fresh on each call (ids are stable). */
   content(): AppContent;
+  /** Users who sign in with the demo password; created with the app, beside its content. */
+  accounts?(): DemoAccount[];
   /** Files under the media folder that the content points to, drawn locally (`npm run media -w service`). */
   media?(): Record<string, string | Buffer>;
+}
+
+/** A demo user who can sign in. */
+export interface DemoAccount {
+  user: StoredRecord;
 }
 
 /** Stable identifiers of one app's seeded records, the same on every machine. */

@@ -1,4 +1,6 @@
 import type { AppContent } from '../../repositories/types.js';
+import { lecturiaAccounts } from './lecturiaAccounts.js';
+import { lecturiaTexts, lecturiaTextsMedia } from './lecturiaTexts.js';
 import { categoryMedia, categoryRecords, datedAt, demoAppInfo, emptyRecords, logoMedia, seedIdsOf, type DemoApp, type DemoCategory } from './demoApp.js';
 import { articleMedia, articleRecords, featuredArticle } from './lecturiaArticles.js';
 
@@ -21,6 +23,7 @@ function content(): AppContent {
     { _id: id('notification', 'articulo'), title: 'Nuevo artículo', body: 'Qué es un agujero negro, explicado sin prisa.', image: null, status: true, type: 'content', typeData: id('content', featuredArticle), special: null, ...datedAt('2025-05-01T09:00:00.000Z', 1) },
     { _id: id('notification', 'tema'), title: 'Artículos de salud', body: 'Hábitos para vivir mejor.', image: null, status: true, type: 'category', typeData: id('category', 'salud'), special: null, ...datedAt('2025-05-01T09:00:00.000Z', 0) },
   );
+  records.text.push(...lecturiaTexts());
   return {
     appinfo: demoAppInfo({ slug, name: 'Lecturia', description: 'Artículos, textos y blogs para leer con calma.', developer: 'Ediciones Lecturia', developerId: 'Ediciones+Lecturia', packageId: 'app.lecturia.articles', homeTitle: 'Artículos para leer con calma' }),
     records,
@@ -33,5 +36,6 @@ export const lecturia: DemoApp = {
   apiKeySetting: 'LECTURIA_API_KEY',
   defaultApiKey: 'Lq7RtVw2XcPz9KmNb4HsJd6FgYa3UeWo5lecturianetZx9q',
   content,
-  media: () => ({ ...categoryMedia(slug, categories), ...articleMedia(slug, categories), ...logoMedia(slug, 'Lecturia', ['#283593', '#7986cb'], 'Artículos para leer') }),
+  accounts: lecturiaAccounts,
+  media: () => ({ ...categoryMedia(slug, categories), ...lecturiaTextsMedia(), ...articleMedia(slug, categories), ...logoMedia(slug, 'Lecturia', ['#283593', '#7986cb'], 'Artículos para leer') }),
 };
