@@ -20,6 +20,18 @@ const delta = (ops: { insert: string; attributes?: Record<string, unknown> }[]):
 
 const texts: DemoText[] = [
   {
+    key: 'cuaderno-de-viaje',
+    title: 'Cuaderno de viaje',
+    topic: 'Viajes',
+    description: 'Cómo llevar un diario de viaje que quieras releer.',
+    colors: ['#e65100', '#ffcc80'],
+    symbol: 'sun',
+    content:
+      '<h2>Antes de salir</h2><p>Elige un cuaderno pequeño &amp; resistente, que quepa en el bolsillo.</p>' +
+      '<h2>Cada día</h2><ol><li>Tres cosas que viste.</li><li>Una conversación.</li><li>Un sabor.</li></ol>' +
+      '<p>Al volver, pega las entradas de museo y los billetes: el cuaderno será tu mejor recuerdo.</p>',
+  },
+  {
     key: 'leer-despacio',
     title: 'El arte de leer despacio',
     topic: 'Lectura',
@@ -58,18 +70,6 @@ const texts: DemoText[] = [
       '<p>El guardián del faro contaba las olas como otros cuentan ovejas. Cada noche llegaba a mil y se dormía ' +
       'con la luz girando sobre su cabeza.</p><p>Una noche, la ola mil uno trajo una botella con un mensaje: ' +
       '<em>«Gracias por la luz»</em>. Desde entonces, deja una vela encendida también en su ventana.</p>',
-  },
-  {
-    key: 'cuaderno-de-viaje',
-    title: 'Cuaderno de viaje',
-    topic: 'Viajes',
-    description: 'Cómo llevar un diario de viaje que quieras releer.',
-    colors: ['#e65100', '#ffcc80'],
-    symbol: 'sun',
-    content:
-      '<h2>Antes de salir</h2><p>Elige un cuaderno pequeño &amp; resistente, que quepa en el bolsillo.</p>' +
-      '<h2>Cada día</h2><ol><li>Tres cosas que viste.</li><li>Una conversación.</li><li>Un sabor.</li></ol>' +
-      '<p>Al volver, pega las entradas de museo y los billetes: el cuaderno será tu mejor recuerdo.</p>',
   },
   {
     key: 'respirar',
