@@ -107,6 +107,18 @@ test('a push for a course opens its lessons, and one for a category opens its co
   await expect(page.getByRole('main').getByRole('button', { name: course.title, exact: true })).toBeVisible();
 });
 
+test('the notifications page opens the course and the category its rows point to', async ({ page, service }) => {
+  const { category } = await seededCourse(service);
+  await page.goto('/notifications');
+  await page.getByTestId('notification-row').filter({ hasText: 'Curso nuevo' }).tap();
+  await expect(page).toHaveURL(/\/subcategories\/[0-9a-f]+\/lessons$/);
+  await expect(page.getByRole('heading', { name: 'Qué es programar' })).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('notification-row').filter({ hasText: 'Idiomas' }).tap();
+  await expect(page).toHaveURL(new RegExp(`/categories/${category._id}/subcategories$`));
+  await expect(page.getByRole('main').getByRole('button', { name: 'Italiano básico', exact: true })).toBeVisible();
+});
+
 const pages: { name: string; open: (page: Page, service: ServiceUnderTest) => Promise<void> }[] = [
   {
     name: 'home with the continue card',

@@ -74,6 +74,18 @@ test('a push for a station opens its player, and one for a category opens its st
   await expect(page.getByRole('main').getByRole('button', { name: stations[0].title, exact: true })).toBeVisible();
 });
 
+test('the notifications page opens the station and the category its rows point to', async ({ page, service }) => {
+  const station = await listed(service, 'radio/', 'Gol Radio');
+  await page.goto('/notifications');
+  await page.getByTestId('notification-row').filter({ hasText: 'En directo' }).tap();
+  await expect(page).toHaveURL(new RegExp(`/player/${station._id}$`));
+  await expect(page.getByRole('heading', { level: 2, name: 'Gol Radio' })).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('notification-row').filter({ hasText: 'Noticias' }).tap();
+  await expect(page).toHaveURL(/\/categories\/[0-9a-f]+\/radios$/);
+  await expect(page.getByRole('main').getByRole('button', { name: 'Al Día Radio', exact: true })).toBeVisible();
+});
+
 const pages: { name: string; open: (page: Page, service: ServiceUnderTest) => Promise<void> }[] = [
   {
     name: 'home',

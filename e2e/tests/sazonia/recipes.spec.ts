@@ -163,6 +163,34 @@ test('a push for a recipe opens its page, and one for a recipe book opens its re
   await expect(page.getByRole('main').getByRole('button', { name: recipe.title, exact: true })).toBeVisible();
 });
 
+test('the notifications page opens the recipe and the recipe book its rows point to', async ({ page, service }) => {
+  const { recipe } = await seededRecipe(service);
+  await page.goto('/notifications');
+  await page.getByTestId('notification-row').filter({ hasText: 'Receta de la semana' }).tap();
+  await expect(page).toHaveURL(new RegExp(`/recipe/${recipe._id}$`));
+  await expect(page.getByTestId('recipe-page')).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('notification-row').filter({ hasText: 'Nuevo recetario' }).tap();
+  await expect(page).toHaveURL(/\/subcategories\/[0-9a-f]+\/recipes$/);
+  await expect(page.getByRole('main').getByRole('button', { name: 'Bizcocho de yogur', exact: true })).toBeVisible();
+});
+
+test('the share button hands over ingredients, introduction and preparation as plain text', async ({ page, service }) => {
+  const { recipe } = await seededRecipe(service);
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    (window as Window & { __shared?: ShareData[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', { configurable: true, value: (data: ShareData) => (shared.push(data), Promise.resolve()) });
+  });
+  await page.goto(`/recipe/${recipe._id}`);
+  await page.getByRole('button', { name: 'Compartir receta' }).tap();
+  await expect.poll(() => page.evaluate(() => (window as Window & { __shared?: ShareData[] }).__shared?.length ?? 0)).toBe(1);
+  const text = await page.evaluate(() => (window as Window & { __shared?: ShareData[] }).__shared![0].text ?? '');
+  expect(text.startsWith('Ingredientes:\n\n- 300 g de lentejas pardinas \n- 1 cebolla ')).toBe(true);
+  expect(text).toContain('\n\nIntroducción:\n\nUn plato barato, nutritivo y que mejora de un día para otro.\n\nPreparación:\n\nPica la cebolla');
+  expect(text).not.toContain('<');
+});
+
 const pages: { name: string; open: (page: Page, service: ServiceUnderTest) => Promise<void> }[] = [
   {
     name: 'home',

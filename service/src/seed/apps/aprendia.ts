@@ -1,6 +1,6 @@
 import type { AppContent } from '../../repositories/types.js';
 import { categoryMedia, categoryRecords, demoAppInfo, emptyRecords, logoMedia, type DemoApp, type DemoCategory } from './demoApp.js';
-import { courseMedia, courseRecords } from './aprendiaCourses.js';
+import { courseMedia, courseNotifications, courseRecords } from './aprendiaCourses.js';
 
 const slug = 'aprendia';
 
@@ -16,6 +16,7 @@ function content(): AppContent {
   const { subcategory, lesson } = courseRecords(slug);
   records.subcategory.push(...subcategory);
   records.lesson.push(...lesson);
+  records.notification.push(...courseNotifications(slug));
   return {
     appinfo: demoAppInfo({ slug, name: 'Aprendia', description: 'Cursos cortos para aprender lección a lección.', developer: 'Aula Aprendia', developerId: 'Aula+Aprendia', packageId: 'app.aprendia.courses', homeTitle: 'Aprende lección a lección' }),
     records,

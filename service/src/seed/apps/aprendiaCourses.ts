@@ -83,3 +83,12 @@ export function courseRecords(slug: string): { subcategory: StoredRecord[]; less
 export function courseMedia(slug: string): Record<string, string> {
   return Object.fromEntries(courses.map((c) => [courseCover(slug, c.key), cover(c.title, c.colors, c.symbol, `${c.lessons.length} lecciones`)]));
 }
+
+/** Notifications that open a course and a category of courses. */
+export function courseNotifications(slug: string): StoredRecord[] {
+  const id = seedIdsOf(slug);
+  return [
+    { _id: id('notification', 'curso'), title: 'Curso nuevo', body: 'Primeros pasos con JavaScript: seis lecciones sin instalar nada.', image: null, status: true, type: 'subcategory', special: '', ...datedAt('2025-05-01T09:00:00.000Z', 1), typeData: id('subcategory', 'javascript') },
+    { _id: id('notification', 'idiomas'), title: 'Idiomas', body: 'Inglés e italiano para tu próximo viaje.', image: null, status: true, type: 'category', special: '', ...datedAt('2025-05-01T09:00:00.000Z', 0), typeData: id('category', 'idiomas') },
+  ];
+}

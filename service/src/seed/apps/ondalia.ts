@@ -1,6 +1,6 @@
 import type { AppContent } from '../../repositories/types.js';
 import { categoryMedia, categoryRecords, demoAppInfo, emptyRecords, logoMedia, type DemoApp, type DemoCategory } from './demoApp.js';
-import { stationMedia, stationRecords } from './ondaliaStations.js';
+import { stationMedia, stationNotifications, stationRecords } from './ondaliaStations.js';
 
 const slug = 'ondalia';
 
@@ -14,6 +14,7 @@ function content(): AppContent {
   const records = emptyRecords();
   records.category.push(...categoryRecords(slug, categories));
   records.radio.push(...stationRecords(slug));
+  records.notification.push(...stationNotifications(slug));
   return {
     appinfo: demoAppInfo({ slug, name: 'Ondalia', description: 'Emisoras de radio por géneros, también en segundo plano.', developer: 'Ondalia Radio', developerId: 'Ondalia+Radio', packageId: 'app.ondalia.radio', homeTitle: 'Tus emisoras, siempre sonando' }),
     records,

@@ -48,3 +48,12 @@ export function stationMedia(slug: string): Record<string, string | Buffer> {
     ]),
   );
 }
+
+/** Notifications that open a station and a category of stations. */
+export function stationNotifications(slug: string): StoredRecord[] {
+  const id = seedIdsOf(slug);
+  return [
+    { _id: id('notification', 'emisora'), title: 'En directo', body: 'Gol Radio: todos los partidos de la jornada.', image: null, status: true, type: 'radio', special: '', ...datedAt('2025-05-01T09:00:00.000Z', 1), typeData: id('radio', 'gol-radio') },
+    { _id: id('notification', 'noticias'), title: 'Noticias', body: 'La actualidad a todas horas en tres emisoras.', image: null, status: true, type: 'category', special: '', ...datedAt('2025-05-01T09:00:00.000Z', 0), typeData: id('category', 'noticias') },
+  ];
+}

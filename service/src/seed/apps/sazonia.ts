@@ -1,6 +1,6 @@
 import type { AppContent } from '../../repositories/types.js';
 import { categoryMedia, categoryRecords, demoAppInfo, emptyRecords, logoMedia, type DemoApp, type DemoCategory } from './demoApp.js';
-import { recipeBookMedia, recipeBookRecords } from './sazoniaRecipes.js';
+import { recipeBookMedia, recipeBookRecords, recipeNotifications } from './sazoniaRecipes.js';
 
 const slug = 'sazonia';
 
@@ -16,6 +16,7 @@ function content(): AppContent {
   const { subcategory, recipe } = recipeBookRecords(slug);
   records.subcategory.push(...subcategory);
   records.recipe.push(...recipe);
+  records.notification.push(...recipeNotifications(slug));
   return {
     appinfo: demoAppInfo({ slug, name: 'Sazonia', description: 'Recetas caseras por recetarios, paso a paso.', developer: 'Cocina Sazonia', developerId: 'Cocina+Sazonia', packageId: 'app.sazonia.recipes', homeTitle: 'Recetas caseras paso a paso' }),
     records,

@@ -167,3 +167,12 @@ export function recipeBookMedia(slug: string): Record<string, string> {
     ),
   };
 }
+
+/** Notifications that open a recipe and a recipe book. */
+export function recipeNotifications(slug: string): StoredRecord[] {
+  const id = seedIdsOf(slug);
+  return [
+    { _id: id('notification', 'receta'), title: 'Receta de la semana', body: 'Lentejas estofadas, el guiso que mejora de un día para otro.', image: null, status: true, type: 'recipe', special: '', ...datedAt('2025-05-01T09:00:00.000Z', 1), typeData: id('recipe', 'lentejas') },
+    { _id: id('notification', 'recetario'), title: 'Nuevo recetario', body: 'Tartas y bizcochos para la merienda.', image: null, status: true, type: 'subcategory', special: '', ...datedAt('2025-05-01T09:00:00.000Z', 0), typeData: id('subcategory', 'tartas') },
+  ];
+}

@@ -13,7 +13,6 @@ import Typography from '@mui/material/Typography';
 import { BottomAds } from '@kit/ads';
 import { LoadImage } from '@kit/components/images';
 import { formatCompactNumber } from '@kit/components/text';
-import { share } from '@kit/platform/share';
 import { NotificationsService } from '@kit/utilities/notifications/NotificationsService';
 import { useResponsive } from '@kit/utilities/responsive';
 import { GeneralHeader, RichTextView } from '@kit/views/content_views';
@@ -25,6 +24,7 @@ import { startLoad } from '../../../../providers/http/DataProvider';
 import { RecipesProvider } from '../../../../providers/http/RecipesProvider';
 import { PreferencesProvider } from '../../../../providers/PreferencesProvider';
 import { useProvider } from '../../../../root/useProvider';
+import { shareWithNotice } from '../../../shared/shareWithNotice';
 import { useOpenedItem } from '../../../shared/useOpenedItem';
 import { StatusSwitch, statusOf } from '../../../shared/StatusSwitch';
 import { useAppLanguage } from '../../../shared/useAppLanguage';
@@ -73,7 +73,7 @@ export function RecipePage() {
 
   const shareRecipe = (recipe: RecipesModel) => {
     try {
-      void share({ text: recipeShareText(recipe, s) }).catch(ignore);
+      void shareWithNotice({ text: recipeShareText(recipe, s) }).catch(ignore);
     } catch {
       // Nothing to tell the user: the share sheet simply does not open.
     }
