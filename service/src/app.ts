@@ -13,6 +13,7 @@ import { registerBodyGuard } from './plugins/bodyGuard.js';
 import { frameworkOptions, registerUrlGuard } from './plugins/frameworkErrors.js';
 import { brotliOptions, compressThreshold } from './plugins/encodings.js';
 import { loginThrottlePlugin } from './plugins/loginThrottle.js';
+import { fcmPlugin } from './plugins/fcm.js';
 import { pushPlugin } from './plugins/push.js';
 import { registerSecurityHeaders } from './plugins/securityHeaders.js';
 import type { Settings } from './plugins/settings.js';
@@ -104,6 +105,7 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
   await fastify.register(storePlugin);
   await fastify.register(tokensPlugin);
   await fastify.register(pushPlugin);
+  await fastify.register(fcmPlugin);
   await fastify.register(answerCachePlugin);
   await fastify.register(loginThrottlePlugin);
   // Processes starting together on one database seed it once.

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { demoApps } from '../seed/apps/index.js';
 import { defaultZendoriaApiKey } from '../seed/apps/zendoria.js';
+import { defaultFcmApiUrl, readFcmCredentials, type FcmSettings } from './fcm.js';
 
 /** Everything the service can be configured with; read from the environment at start. */
 export interface Settings {
@@ -56,6 +57,8 @@ export interface Settings {
   loginWindowSeconds: number;
   /** Password of the demo users seeded with a demo app (lecturia's "lectora"). */
   demoUserPassword: string;
+  /** Pushes to phones through the messaging service; null sends them to the event stream only. */
+  fcm: FcmSettings | null;
   /** Seed the demo content into an empty database. */
   seed: boolean;
 }
@@ -93,6 +96,7 @@ export function defaultSettings(): Settings {
     loginMaxFailures: 5,
     loginWindowSeconds: 15 * 60,
     demoUserPassword: defaultDemoUserPassword,
+    fcm: null,
     seed: true,
   };
 }
@@ -205,6 +209,14 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (demoUserPassword !== undefined) {
     if (demoUserPassword.length < 5) problems.push('DEMO_USER_PASSWORD must have at least 5 characters');
     else settings.demoUserPassword = demoUserPassword;
+  }
+  const fcmAccount = text('FCM_SERVICE_ACCOUNT');
+  if (fcmAccount !== undefined) {
+    const credentials = readFcmCredentials(fcmAccount, text('FCM_PROJECT_ID'), text('FCM_TOKEN_URI'));
+    const apiUrl = text('FCM_API_URL') ?? defaultFcmApiUrl;
+    if (typeof credentials === 'string') problems.push(credentials);
+    else if (!/^https?:\/\/[^/\s]+/.test(apiUrl)) problems.push(`FCM_API_URL must be an http(s) URL, got "${apiUrl}"`);
+    else settings.fcm = { credentials, apiUrl };
   }
   const seed = text('SEED');
   if (seed !== undefined) {

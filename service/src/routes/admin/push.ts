@@ -14,7 +14,7 @@ export async function adminPushRoutes(fastify: FastifyInstance): Promise<void> {
       schema: {
         tags, security, params: AppParams, body: PushBody,
         summary: "Sends a push to every subscriber of the app's push channel and adds it to its notifications",
-        description: '`delivered` counts the subscribers of the service process that took the request; the other processes on the same database deliver it to theirs.',
+        description: 'Phones subscribed to the topic named by the app slug get it through the messaging service when a service account is configured (in the background, with retries). `delivered` counts the subscribers of the service process that took the request; the other processes on the same database deliver it to theirs.',
         response: { 201: Type.Object({ delivered: Type.Integer(), notification: ref('notification') }), ...errors },
       },
     },
@@ -27,6 +27,8 @@ export async function adminPushRoutes(fastify: FastifyInstance): Promise<void> {
       });
       const stored = await fastify.store.records.create(target.id, 'notification', values);
       const delivered = await fastify.push.send(target.id, { title, body, data }, String(stored._id));
+      // Phones get it through the messaging service, in the background: a slow one delays nobody.
+      fastify.fcm?.deliver(target.slug, { title, body, data });
       return reply.code(201).send({ delivered, notification: await presenterFor(fastify, request, target).record('notification', stored) });
     },
   );
