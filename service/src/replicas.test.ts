@@ -5,6 +5,7 @@ import { callAdmin, callApi, seededAppPath, type Json } from './testing/http.js'
 import { openPushStream } from './testing/pushStream.js';
 import { startTestService, type TestService } from './testing/startTestService.js';
 import { feedApplicationName } from './repositories/postgres/changeFeed.js';
+import { openPostgresStore } from './repositories/postgres/PostgresStore.js';
 import { onDatabase, testStore } from './testing/testDatabase.js';
 
 describe('health', () => {
@@ -120,6 +121,25 @@ describe.skipIf(testStore() !== 'postgres')('two service processes on one databa
     // Listening again: a later write reaches the other through its notices.
     expect((await callAdmin(one, 'POST', `${seededAppPath}/categories`, { title: 'Playa' })).status).toBe(201);
     await expect.poll(titles, { timeout: 5_000, interval: 20 }).toContain('Playa');
+  });
+
+  it('tells the others of counted views within the counter lag, without retiring their content version', async () => {
+    const watcher = await openPostgresStore(one.settings.databaseUrl!, { poolSize: 1 });
+    try {
+      const app = (await watcher.apps.find('shortContents', 'zendoria'))!;
+      const [content, counters] = [watcher.version(app.id), watcher.countersVersion(app.id)];
+      const trends = async () => ((await callApi(two, 'shortcontent/trends/')).body as { data: Json[] }).data;
+      const item = (await trends())[0];
+      for (let i = 0; i < 3; i++) expect((await callApi(one, `shortcontent/${item._id as string}`)).status).toBe(200);
+      await expect.poll(() => watcher.countersVersion(app.id), { timeout: 5_000, interval: 20 }).toBeGreaterThan(counters);
+      expect(watcher.version(app.id)).toBe(content);
+      // The other's cached trends follow once the lag has passed.
+      await expect.poll(async () => (await trends()).find((r) => r._id === item._id)?.views, { timeout: 5_000, interval: 50 }).toBe((item.views as number) + 3);
+      expect((await callAdmin(one, 'PATCH', `${seededAppPath}/shortcontents/${item._id as string}`, { title: 'Otra' })).status).toBe(200);
+      await expect.poll(() => watcher.version(app.id), { timeout: 5_000, interval: 20 }).toBeGreaterThan(content);
+    } finally {
+      await watcher.close();
+    }
   });
 
   it('renews on the other a session issued through one', async () => {

@@ -13,8 +13,8 @@ declare module 'fastify' {
   }
 }
 
-export async function openStore(settings: Pick<Settings, 'databaseUrl' | 'databasePoolSize' | 'dataDir'>): Promise<ContentStore> {
-  if (settings.databaseUrl) return openPostgresStore(settings.databaseUrl, { poolSize: settings.databasePoolSize });
+export async function openStore(settings: Pick<Settings, 'databaseUrl' | 'databasePoolSize' | 'dataDir' | 'counterLagMs'>): Promise<ContentStore> {
+  if (settings.databaseUrl) return openPostgresStore(settings.databaseUrl, { poolSize: settings.databasePoolSize, counterNoticeMs: settings.counterLagMs });
   return createSqliteStore(openDatabase(settings.dataDir));
 }
 

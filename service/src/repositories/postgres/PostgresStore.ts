@@ -21,7 +21,7 @@ import type {
   StoredRecord,
   TransferRepository,
 } from '../types.js';
-import { ChangeFeed, messagesChannel } from './changeFeed.js';
+import { ChangeFeed, changesChannel, messagesChannel } from './changeFeed.js';
 import { PostgresAccountRepository } from './PostgresAccounts.js';
 import { migrateToLatest } from './migrate.js';
 
@@ -57,6 +57,7 @@ function refusal(error: unknown, kind: DuplicateIdError['kind'], id: string, par
 /** Versions of the apps' content as this process knows them: its own writes at once, others' by notice. */
 class ReplicaVersions {
   private readonly perApp = new Map<string, number>();
+  private readonly counters = new Map<string, number>();
   private epoch = 0;
   private appRows = 0;
 
@@ -77,9 +78,19 @@ class ReplicaVersions {
     this.bump(appId);
   }
 
+  /** After a counted view or a vote: only the counters of the app's records moved. */
+  bumpCounters(appId: string): void {
+    this.counters.set(appId, (this.counters.get(appId) ?? 0) + 1);
+  }
+
   notice(text: string): void {
     if (text.startsWith('a:')) this.bumpApps(text.slice(2));
     else if (text.startsWith('c:')) this.bump(text.slice(2));
+    else if (text.startsWith('v:')) this.bumpCounters(text.slice(2));
+  }
+
+  countersOf(appId: string): number {
+    return this.counters.get(appId) ?? 0;
   }
 
   /** Everything may have changed. */
@@ -106,6 +117,37 @@ function toApp(row: Row | undefined): AppRow | undefined {
     createdAt: row.created_at as string,
     updatedAt: row.updated_at as string,
   };
+}
+
+/**
+ * The "counters moved" notices this process owes the others: at most one per app and `delayMs`,
+ * sent together, so that a stream of views costs one notice a second rather than one a view.
+ */
+class CounterNotices {
+  private readonly pending = new Set<string>();
+  private timer: NodeJS.Timeout | null = null;
+
+  constructor(
+    private readonly db: Kysely<Tables>,
+    private readonly delayMs: number,
+  ) {}
+
+  owe(appId: string): void {
+    this.pending.add(appId);
+    if (this.timer) return;
+    this.timer = setTimeout(() => void this.flush(), this.delayMs);
+    this.timer.unref();
+  }
+
+  async flush(): Promise<void> {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.pending.size === 0) return;
+    const apps = [...this.pending];
+    this.pending.clear();
+    // A notice lost here (the database away) only lets the others' view counts lag further.
+    await sql`SELECT pg_notify(${changesChannel}, 'v:' || app) FROM unnest(${apps}::text[]) AS app`.execute(this.db).catch(() => undefined);
+  }
 }
 
 class PostgresAppRepository implements AppRepository {
@@ -173,6 +215,7 @@ class PostgresRecordRepository implements RecordRepository {
   constructor(
     private readonly db: Kysely<Tables>,
     private readonly versions: ReplicaVersions,
+    private readonly counterNotices: CounterNotices,
   ) {}
 
   async list(appId: string, kind: RecordKind, query: ListQuery = {}, db: Db = this.db): Promise<ListResult> {
@@ -202,7 +245,10 @@ class PostgresRecordRepository implements RecordRepository {
       .where('app_id', '=', appId)
       .returningAll()
       .executeTakeFirst();
-    if (row) this.versions.bump(appId);
+    if (row) {
+      this.versions.bumpCounters(appId);
+      this.counterNotices.owe(appId);
+    }
     return row ? rowToRecord(recordFields[kind], row) : undefined;
   }
 
@@ -405,6 +451,8 @@ function checkUrl(url: string): void {
 export interface PostgresStoreOptions {
   /** Connections this process keeps open at most. */
   poolSize?: number;
+  /** Longest wait before the other processes hear that counters moved (the counter lag). */
+  counterNoticeMs?: number;
 }
 
 /** Connects to the database at `url`, brings its schema up to date and listens for other processes' changes. */
@@ -449,7 +497,8 @@ export async function openPostgresStore(url: string, options: PostgresStoreOptio
       messageListeners.push(listener);
     },
   };
-  const records = new PostgresRecordRepository(db, versions);
+  const counterNotices = new CounterNotices(db, options.counterNoticeMs ?? 1000);
+  const records = new PostgresRecordRepository(db, versions, counterNotices);
   const appInfo = new PostgresAppInfoRepository(db, versions);
   return {
     apps: new PostgresAppRepository(db, versions),
@@ -458,8 +507,7 @@ export async function openPostgresStore(url: string, options: PostgresStoreOptio
     appInfo,
     transfer: new PostgresTransferRepository(db, records, appInfo, versions),
     version: (appId) => versions.of(appId),
-    // Every change notice, counters' too, moves `version`: the lists follow views exactly here.
-    countersVersion: () => 0,
+    countersVersion: (appId) => versions.countersOf(appId),
     engine: 'postgres',
     replicas,
     exclusive: (task) =>
@@ -477,6 +525,7 @@ export async function openPostgresStore(url: string, options: PostgresStoreOptio
       if (!feed.listening) throw new Error('not listening for change notices');
     },
     close: async () => {
+      await counterNotices.flush();
       await feed.close();
       await db.destroy();
     },

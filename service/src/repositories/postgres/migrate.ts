@@ -6,12 +6,14 @@ import * as initial from './migrations/001_initial.js';
 import * as changeNotices from './migrations/002_change_notices.js';
 import * as accountPasswords from './migrations/003_account_passwords.js';
 import * as listIndexes from './migrations/004_list_indexes.js';
+import * as counterNotices from './migrations/005_counter_notices.js';
 
 const migrations: Record<string, Migration> = {
   '001_initial': initial,
   '002_change_notices': changeNotices,
   '003_account_passwords': accountPasswords,
   '004_list_indexes': listIndexes,
+  '005_counter_notices': counterNotices,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };
