@@ -116,6 +116,10 @@ const targets: Readonly<Record<string, Target>> = {
           return withList(paths.subcategories(categoryId), registry.get(SubCategoryProvider), (p) => p.getDataByCat(categoryId));
         case AppType.radios:
           return withList(paths.radios(categoryId), registry.get(RadiosProvider), (p) => p.getDataByCat(categoryId));
+        case AppType.contents:
+          return withList(paths.contents(categoryId), registry.get(ContentProvider), (p) => p.getDataByCat(categoryId));
+        case AppType.images:
+          return withList(paths.images(categoryId), registry.get(ImagesProvider), (p) => p.getDataByCat(categoryId));
         default:
           return null;
       }

@@ -11,6 +11,9 @@ export const routePatterns = {
   shortContents: '/categories/:categoryId/shortcontents',
   shortContent: '/shortcontent/:id',
   radios: '/categories/:categoryId/radios',
+  contents: '/categories/:categoryId/contents',
+  images: '/categories/:categoryId/images',
+  introduction: '/introduction/:id',
   recipes: '/subcategories/:subcategoryId/recipes',
   lessons: '/subcategories/:subcategoryId/lessons',
   favorites: '/favorites',
@@ -30,8 +33,6 @@ export const routePatterns = {
   text: '/text/:id',
   login: '/login',
   register: '/register',
-  // Pages of the template's other content kinds: no route in this build, so the
-  // deep-link routing fetches their record and opens nothing.
   content: '/content/:id',
   image: '/image/:id',
 } as const;
@@ -43,6 +44,9 @@ export const paths = {
   shortContents: (categoryId: string) => `/categories/${seg(categoryId)}/shortcontents`,
   shortContent: (id: string) => `/shortcontent/${seg(id)}`,
   radios: (categoryId: string) => `/categories/${seg(categoryId)}/radios`,
+  contents: (categoryId: string) => `/categories/${seg(categoryId)}/contents`,
+  images: (categoryId: string) => `/categories/${seg(categoryId)}/images`,
+  introduction: (id: string) => `/introduction/${seg(id)}`,
   recipes: (subcategoryId: string) => `/subcategories/${seg(subcategoryId)}/recipes`,
   lessons: (subcategoryId: string) => `/subcategories/${seg(subcategoryId)}/lessons`,
   favorites: () => routePatterns.favorites,

@@ -60,6 +60,16 @@ export interface ScreenMessages {
   appExitCloseTab: string;
   /** The same in the installed app's own window. */
   appExitCloseWindow: string;
+  /** Home header of the articles build (a line break inside, as the other home titles). */
+  homeContentsTitle: string;
+  /** Home header of the pictures build. */
+  homeImagesTitle: string;
+  /** Accessible names of a picture in the grid and in the pager: "Imagen 3 de 7". */
+  imagePosition: MessageFunction<[position: number, count: number]>;
+  imageViews: string;
+  imageShares: string;
+  imageShare: string;
+  imageSharing: string;
 }
 
 export type ScreenMessageKey = keyof ScreenMessages;
@@ -127,6 +137,13 @@ export const screenMessagesEs: ScreenMessages = {
   shareUnavailable: 'No se pudo compartir',
   appExitCloseTab: 'Ya puedes cerrar esta pestaña',
   appExitCloseWindow: 'Ya puedes cerrar la aplicación',
+  homeContentsTitle: 'Artículos para \nleer hoy ',
+  homeImagesTitle: 'Fondos para \ntu pantalla ',
+  imagePosition: (position, count) => `Imagen ${position} de ${count}`,
+  imageViews: 'Vistas',
+  imageShares: 'Compartidos',
+  imageShare: 'Compartir imagen',
+  imageSharing: 'Compartiendo la imagen',
 };
 
 export const screenMessagesEn: ScreenMessages = {
@@ -153,4 +170,11 @@ export const screenMessagesEn: ScreenMessages = {
   shareUnavailable: 'Could not share',
   appExitCloseTab: 'You can close this tab now',
   appExitCloseWindow: 'You can close the app now',
+  homeContentsTitle: 'Articles to \nread today ',
+  homeImagesTitle: 'Wallpapers for \nyour screen ',
+  imagePosition: (position, count) => `Picture ${position} of ${count}`,
+  imageViews: 'Views',
+  imageShares: 'Shares',
+  imageShare: 'Share picture',
+  imageSharing: 'Sharing the picture',
 };

@@ -47,12 +47,13 @@ export function openCategory(registry: ProviderRegistry, category: CategoryModel
       startList(registry.get(RadiosProvider), id, (p, key) => p.getDataByCat(key));
       openPage(paths.radios(id), category);
       break;
-    // This app has no pages for these kinds; their lists still load as for any build of them.
     case AppType.images:
       startList(registry.get(ImagesProvider), id, (p, key) => p.getDataByCat(key));
+      openPage(paths.images(id), category);
       break;
     case AppType.contents:
       startList(registry.get(ContentProvider), id, (p, key) => p.getDataByCat(key));
+      openPage(paths.contents(id), category);
       break;
   }
 }

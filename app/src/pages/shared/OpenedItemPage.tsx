@@ -10,6 +10,8 @@ import { useOpenedItem, type ItemHolder } from './useOpenedItem';
 
 /** What the body of an item page is given. */
 export interface OpenedItemBodyProps<T> {
+  /** The record the page was opened with (route state), or null from a link. */
+  tapped: T | null;
   /** The page's record, once the holder holds it. */
   current: T | null;
   loading: boolean;
@@ -41,7 +43,7 @@ export function OpenedItemPage<T extends { id: string | null; title: string | nu
       }}
       actions={current !== null && !loading ? actions?.(current) : undefined}
       bottomAd={<BottomAds bannerAd={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />}
-      body={<Body current={current} loading={loading} onRetry={reload} />}
+      body={<Body tapped={tapped} current={current} loading={loading} onRetry={reload} />}
     />
   );
 }

@@ -35,7 +35,10 @@ export interface CardListState<T extends CardListItem> {
  * record. A hook rather than a component: the banner and the language redraw
  * the calling view, which reads its holder afresh on every draw.
  */
-export function useCardList<T extends CardListItem>(onOpen: (registry: ProviderRegistry, item: T) => void): (state: CardListState<T>) => ReactElement {
+export function useCardList<T extends CardListItem>(
+  onOpen: (registry: ProviderRegistry, item: T) => void,
+  { dated = true }: { /** Whether the cards show the relative date of the record's last change. */ dated?: boolean } = {},
+): (state: CardListState<T>) => ReactElement {
   const registry = useRegistry();
   const language = useAppLanguage();
   const banner = useManagerBanner();
@@ -55,8 +58,8 @@ export function useCardList<T extends CardListItem>(onOpen: (registry: ProviderR
                 description={row.item.description}
                 picture={row.item.img}
                 views={row.item.views}
-                date={row.item.updatedAt}
-                languageCode={language}
+                date={dated ? row.item.updatedAt : null}
+                languageCode={dated ? language : null}
                 onTap={() => onOpen(registry, row.item)}
               />
             )

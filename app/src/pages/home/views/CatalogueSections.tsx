@@ -1,6 +1,7 @@
 import { useS } from '../../../generated/intl/useS';
 import { paths } from '../../../root/paths';
 import { CategoriesStrip } from '../../categories/CategoriesStrip';
+import { TrendsContents } from '../../categories/contents/TrendsContents';
 import { StationsStrip } from '../../categories/radios/StationsStrip';
 import { FavoritesStrip } from '../../categories/subcategory/recipes/FavoritesStrip';
 import { HeaderSection } from './HomeHeaderSections';
@@ -42,6 +43,26 @@ export function RadiosSection() {
   return (
     <HeaderSection title={s.homeRadiosTitle} morePath={paths.categories()} testId="home-radios">
       <StationsStrip />
+    </HeaderSection>
+  );
+}
+
+// Articles have trends on the service: the most read ones, as the short contents.
+export function ContentsSection() {
+  const s = useS();
+  return (
+    <HeaderSection title={s.homeContentsTitle} morePath={paths.categories()} testId="home-contents">
+      <TrendsContents />
+    </HeaderSection>
+  );
+}
+
+// Pictures have no trends on the service: their section shows the categories.
+export function ImagesSection() {
+  const s = useS();
+  return (
+    <HeaderSection title={s.homeImagesTitle} morePath={paths.categories()} testId="home-images">
+      <CategoriesStrip />
     </HeaderSection>
   );
 }

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import AccountTreeOutlined from '@mui/icons-material/AccountTreeOutlined';
+import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
+import WallpaperOutlined from '@mui/icons-material/WallpaperOutlined';
 import CompassCalibrationOutlined from '@mui/icons-material/CompassCalibrationOutlined';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import RadioOutlined from '@mui/icons-material/RadioOutlined';
@@ -51,6 +53,8 @@ const entryLooks: Record<DrawerEntryName, EntryLook> = {
   favorites: { title: (s) => s.favoritesTitle, icon: <FavoriteBorder />, open: () => openPage(paths.favorites()) },
   courses: { title: (s) => s.menuCourses, icon: <SchoolOutlined />, open: () => openPage(paths.categories()) },
   radios: { title: (s) => s.menuRadios, icon: <RadioOutlined />, open: () => openPage(paths.categories()) },
+  contents: { title: (s) => s.menuContent, icon: <ArticleOutlined />, open: () => openPage(paths.categories()) },
+  images: { title: (s) => s.menuImages, icon: <WallpaperOutlined />, open: () => openPage(paths.categories()) },
   texts: { title: (s) => s.menuText, icon: <Message />, open: () => openPage(paths.texts()) },
   manuals: { title: (s) => s.menuManual, icon: <LibraryBooksRounded />, open: () => openPage(paths.manuals()) },
   blogs: { title: (s) => s.menuBlog, icon: <Textsms />, open: () => openPage(paths.blogs()) },

@@ -11,7 +11,7 @@ describe('drawerEntries', () => {
     { build: 'no extra sections', type: AppType.shortContents, others: [], shown: [1, 3, 8, 9] },
     { build: 'every extra section', type: AppType.shortContents, others: Object.values(AppOthers), shown: [1, 2, 3, 4, 5, 6, 7, 8, 9] },
     { build: 'texts only', type: AppType.shortContents, others: [AppOthers.texts], shown: [1, 3, 4, 8, 9] },
-    { build: 'another content kind', type: AppType.images, others: [AppOthers.blogs], shown: [1, 6, 8, 9] },
+    { build: 'another content kind', type: AppType.images, others: [AppOthers.blogs], shown: [1, 3, 6, 8, 9] },
     { build: 'accounts only', type: AppType.shortContents, others: [AppOthers.auth], shown: [1, 3, 8, 9] },
   ])('with $build shows entries $shown', ({ type, others, shown }) => {
     expect(numbers(type, others)).toEqual(shown);
@@ -21,6 +21,8 @@ describe('drawerEntries', () => {
     { type: AppType.recipes, others: [AppOthers.blogs, AppOthers.manuals], names: ['home', 'recipes', 'favorites', 'manuals', 'blogs', 'preferences', 'aboutUs'] },
     { type: AppType.lessons, others: [AppOthers.manuals], names: ['home', 'courses', 'manuals', 'preferences', 'aboutUs'] },
     { type: AppType.radios, others: [AppOthers.blogs], names: ['home', 'radios', 'blogs', 'preferences', 'aboutUs'] },
+    { type: AppType.contents, others: [AppOthers.texts, AppOthers.auth, AppOthers.blogs], names: ['home', 'contents', 'texts', 'blogs', 'preferences', 'aboutUs'] },
+    { type: AppType.images, others: [], names: ['home', 'images', 'preferences', 'aboutUs'] },
   ])('for the $type kind puts its catalogue entries in the place of entry 3: $names', ({ type, others, names }) => {
     expect(drawerEntries(type, others).map((e) => e.name)).toEqual(names);
   });

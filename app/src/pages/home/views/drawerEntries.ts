@@ -9,6 +9,8 @@ export type DrawerEntryName =
   | 'favorites'
   | 'courses'
   | 'radios'
+  | 'contents'
+  | 'images'
   | 'texts'
   | 'manuals'
   | 'blogs'
@@ -39,6 +41,8 @@ const rules: readonly EntryRule[] = [
   { number: 3, name: 'favorites', belowDivider: false, shown: (type) => type === AppType.recipes },
   { number: 3, name: 'courses', belowDivider: false, shown: (type) => type === AppType.lessons },
   { number: 3, name: 'radios', belowDivider: false, shown: (type) => type === AppType.radios },
+  { number: 3, name: 'contents', belowDivider: false, shown: (type) => type === AppType.contents },
+  { number: 3, name: 'images', belowDivider: false, shown: (type) => type === AppType.images },
   { number: 4, name: 'texts', belowDivider: false, shown: withOther(AppOthers.texts) },
   { number: 5, name: 'manuals', belowDivider: false, shown: withOther(AppOthers.manuals) },
   { number: 6, name: 'blogs', belowDivider: false, shown: withOther(AppOthers.blogs) },

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { AppOthers, AppType } from '../../../config/enums';
 import { ContinueCard } from '../../categories/subcategory/curses/ContinueCard';
 import { HomeSpecialWidget } from '../../special/widgets/HomeSpecialWidget';
-import { FavoritesSection, LessonsSection, RadiosSection, RecipesSection } from './CatalogueSections';
+import { ContentsSection, FavoritesSection, ImagesSection, LessonsSection, RadiosSection, RecipesSection } from './CatalogueSections';
 import { BlogsSection, ShortContentsSection } from './HomeHeaderSections';
 
 /** One block of the home column, shown when the build's content kind and extra sections call for it. */
@@ -16,6 +16,8 @@ export interface HomeSection {
 export const homeSections: readonly HomeSection[] = [
   { key: 'special', shown: (_, others) => others.includes(AppOthers.special), Component: HomeSpecialWidget },
   { key: 'shortContents', shown: (type) => type === AppType.shortContents, Component: ShortContentsSection },
+  { key: 'contents', shown: (type) => type === AppType.contents, Component: ContentsSection },
+  { key: 'images', shown: (type) => type === AppType.images, Component: ImagesSection },
   // The course last read comes first: going on is the likeliest next step.
   { key: 'continue', shown: (type) => type === AppType.lessons, Component: ContinueCard },
   { key: 'lessons', shown: (type) => type === AppType.lessons, Component: LessonsSection },
