@@ -127,7 +127,7 @@ test('a push for a picture opens it full screen, and one for a category opens it
   const { categoryId, ids } = await categoryOfPictures(admin, service, 2, { views: 7, shareds: 3 });
   await pushChannelOpen(page, () => page.goto('/'));
   await admin.push({ title: 'Fondo del día', body: 'Míralo', data: { type: 'images', typeData: ids[1], special: '' } }, 'images', 'fondora');
-  await page.getByRole('button', { name: 'Leer más' }).click();
+  await page.getByRole('status').getByRole('button', { name: 'Leer más', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/image/${ids[1]}$`));
   await expect(page.getByTestId('image-pager').getByRole('img', { name: 'Imagen 1 de 1' })).toBeVisible();
   await page.reload();
@@ -135,7 +135,7 @@ test('a push for a picture opens it full screen, and one for a category opens it
 
   await page.goBack();
   await admin.push({ title: 'Tema', body: 'Nuevos', data: { type: 'category', typeData: categoryId, special: '' } }, 'images', 'fondora');
-  await page.getByRole('button', { name: 'Leer más' }).click();
+  await page.getByRole('status').getByRole('button', { name: 'Leer más', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/categories/${categoryId}/images$`));
   await expect(page.getByTestId('image-tile')).toHaveCount(2);
 });

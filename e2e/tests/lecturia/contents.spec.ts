@@ -94,7 +94,7 @@ test('a push for an article opens its content page, and one for a category opens
   const [id] = await createInCategory(admin, service, 'contents', categoryId, 1, (i) => article(i, 'Aviso'));
   await pushChannelOpen(page, () => page.goto('/'));
   await admin.push({ title: 'Nuevo artículo', body: 'Léelo ya', data: { type: 'content', typeData: id, special: '' } }, 'contents', 'lecturia');
-  await page.getByRole('button', { name: 'Leer más' }).click();
+  await page.getByRole('status').getByRole('button', { name: 'Leer más', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/content/${id}$`));
   await expect(page.getByTestId('content-body').getByText('Cuerpo del aviso 1')).toBeVisible();
   // The content page shows the body alone.
@@ -104,7 +104,7 @@ test('a push for an article opens its content page, and one for a category opens
 
   await page.goBack();
   await admin.push({ title: 'Tema', body: 'Avisos', data: { type: 'category', typeData: categoryId, special: '' } }, 'contents', 'lecturia');
-  await page.getByRole('button', { name: 'Leer más' }).click();
+  await page.getByRole('status').getByRole('button', { name: 'Leer más', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/categories/${categoryId}/contents$`));
   await expect(page.getByRole('main').locator('h3')).toHaveText(['Aviso 1']);
 });
