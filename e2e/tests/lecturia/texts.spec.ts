@@ -64,3 +64,20 @@ test('a text written as a rich-text delta copies as the text of its inserts, not
   expect(copied.startsWith('Querido yo del futuro:\nHoy escribo')).toBe(true);
   expect(copied).not.toContain('"insert"');
 });
+
+test('a push and a notification row of type "texts" open that text\'s page', async ({ page, service, admin }) => {
+  await switchOffInterstitials(page);
+  const listed = (await (await fetch(`${service.apiUrl}texts/`, { headers: { 'x-api-key': service.apiKey } })).json()) as { data: ListedText[] };
+  const target = listed.data.find((text) => text.title === 'El mar de noche')!;
+  await page.goto('/');
+  await afterNextFrames(page);
+  await admin.push({ title: 'Nuevo relato', body: 'Un faro y su guardián', data: { type: 'texts', typeData: target._id, special: '' } }, 'contents', 'lecturia');
+  await page.getByRole('button', { name: 'Leer más' }).click();
+  await expect(page).toHaveURL(new RegExp(`/text/${target._id}$`));
+  await expect(page.getByTestId('text-content')).toContainText('El guardián del faro contaba las olas');
+
+  await page.goto('/notifications');
+  await page.getByTestId('notification-row').filter({ hasText: 'Nuevo relato' }).click();
+  await expect(page).toHaveURL(new RegExp(`/text/${target._id}$`));
+  await expect(page.getByTestId('text-content')).toContainText('El guardián del faro contaba las olas');
+});

@@ -6,6 +6,7 @@ import { decodeJwt } from 'jose';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { databaseFileName } from '../../plugins/database.js';
+import { loadSettings } from '../../plugins/settings.js';
 import { callAdmin, callApi, seededAppPath, type Json, type JsonReply } from '../../testing/http.js';
 import { startTestService, type TestService } from '../../testing/startTestService.js';
 
@@ -277,5 +278,26 @@ describe('the password', () => {
       expect(everything).not.toContain(hash);
       expect(everything).not.toContain(hash.split('$')[5]);
     }
+  });
+});
+
+describe('the OpenAPI document', () => {
+  it('describes registration and sign-in beside the session check', async () => {
+    const document = (await (await fetch(`${service.baseUrl}/docs/json`)).json()) as { paths: Record<string, Record<string, { description?: string }>> };
+    expect(document.paths['/apps/{kind}/{slug}/auth/register'].post.description).toMatch(/scrypt/);
+    expect(document.paths['/apps/{kind}/{slug}/auth/login'].post.description).toMatch(/same error reply/);
+    expect(document.paths['/apps/{kind}/{slug}/auth/login'].post.description).toMatch(/429/);
+  });
+});
+
+describe('settings', () => {
+  it('reads the sign-in throttle and the demo password, refusing values out of range by name', () => {
+    expect(loadSettings({ LOGIN_MAX_FAILURES: '8', LOGIN_WINDOW_SECONDS: '60', DEMO_USER_PASSWORD: 'otra-demo' })).toMatchObject({
+      loginMaxFailures: 8,
+      loginWindowSeconds: 60,
+      demoUserPassword: 'otra-demo',
+    });
+    expect(loadSettings({})).toMatchObject({ loginMaxFailures: 5, loginWindowSeconds: 900, demoUserPassword: 'lectura2025' });
+    expect(() => loadSettings({ LOGIN_MAX_FAILURES: '0', DEMO_USER_PASSWORD: 'abc' })).toThrow(/LOGIN_MAX_FAILURES[\s\S]*DEMO_USER_PASSWORD/);
   });
 });

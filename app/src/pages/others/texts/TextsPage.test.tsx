@@ -1,0 +1,90 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NotificationsService } from '@kit/utilities/notifications/NotificationsService';
+import type { TestService } from '@service/testing/startTestService';
+import { AppStatus } from '../../../config/enums';
+import { AdManager } from '../../../providers/AdManager';
+import { TextsProvider } from '../../../providers/http/TextsProvider';
+import { paths } from '../../../root/paths';
+import { pageRoutes } from '../../../root/routes';
+import { admin, startAppService, whenNotified } from '../../../testing/appService';
+import { renderPages, type PagesHarness } from '../../shared/testing/renderPages';
+
+let harness: PagesHarness | null = null;
+let service: TestService | null = null;
+afterEach(async () => {
+  await harness?.close();
+  harness = null;
+  await service?.close();
+  service = null;
+});
+
+const firstPage = { timeout: 10_000 };
+
+async function seedTexts(count: number): Promise<string[]> {
+  const ids: string[] = [];
+  for (let i = 1; i <= count; i += 1) {
+    const made = await admin(service!, 'POST', '/texts', { title: `Texto ${i}`, description: `Descripción ${i}`, content: `<p>Uno &amp;amp; <b>dos</b> ${i}</p>` });
+    ids.push(made._id as string);
+  }
+  return ids;
+}
+
+/** What the list draws, top to bottom: a card's title, or "AD" for the inline banner. */
+function drawnList(): string[] {
+  return [...document.querySelectorAll('[data-testid="ad-manager-banner"], h3')].map((element) =>
+    element.getAttribute('data-testid') === 'ad-manager-banner' ? 'AD' : (element.textContent ?? ''),
+  );
+}
+
+async function openList(): Promise<PagesHarness> {
+  harness = await renderPages({ pages: pageRoutes, path: paths.texts(), service: service! });
+  await screen.findByTestId('hero-bar', {}, firstPage);
+  const texts = harness.registry.get(TextsProvider);
+  await act(() => whenNotified(texts, () => texts.status === AppStatus.load));
+  return harness;
+}
+
+describe('the texts page', () => {
+  it.each([
+    { count: 1, expected: ['Texto 1'] },
+    { count: 2, expected: ['Texto 1', 'AD', 'Texto 2'] },
+  ])('with $count text(s) draws $expected', async ({ count, expected }) => {
+    service = await startAppService();
+    await seedTexts(count);
+    const prepared = vi.spyOn(AdManager, 'createInterstitialAd');
+    await openList();
+    expect(screen.getByRole('heading', { name: 'Textos' })).toBeTruthy();
+    await waitFor(() => expect([...drawnList()].sort()).toEqual([...expected].sort()));
+    if (count === 2) expect(drawnList().indexOf('AD')).toBe(1);
+    expect(prepared).toHaveBeenCalled();
+  });
+
+  it('opens a tapped text after an interstitial; copy shows the confirmation even where the clipboard refuses', async () => {
+    service = await startAppService();
+    const [id] = await seedTexts(1);
+    const { registry, router } = await openList();
+    const getDataById = vi.spyOn(registry.get(TextsProvider), 'getDataById');
+    fireEvent.click(await screen.findByRole('button', { name: 'Texto 1' }));
+    expect(registry.get(AdManager).interstitialCounter).toBe(1);
+    expect(getDataById).toHaveBeenCalledWith(id);
+    await waitFor(() => expect(router.state.location.pathname).toBe(paths.text(id)));
+
+    const content = await screen.findByTestId('text-content', {}, firstPage);
+    expect(within(content).getByText('dos').tagName).toBe('B');
+    expect(screen.getByRole('heading', { level: 1, name: 'Texto 1' })).toBeTruthy();
+
+    // jsdom has no clipboard at all: the copy fails, and the confirmation still shows.
+    const success = vi.spyOn(NotificationsService, 'showSuccess');
+    fireEvent.click(screen.getByRole('button', { name: 'Copiar' }));
+    await waitFor(() => expect(success).toHaveBeenCalledTimes(1));
+  });
+
+  it('a text opened by its address shows the error view while the service cannot find it, with a retry', async () => {
+    service = await startAppService();
+    harness = await renderPages({ pages: pageRoutes, path: paths.text('0123456789abcdef01234567'), service });
+    expect(await screen.findByText('¡Oooops, algo salió mal!', {}, firstPage)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Volver a intentar' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Copiar' })).toBeNull();
+  });
+});
