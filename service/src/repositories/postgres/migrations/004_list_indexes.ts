@@ -1,10 +1,14 @@
 // Every list order has an index that matches it (the embedded store's migration 004 does the same).
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sql, type Kysely } from 'kysely';
 
-// One list of statements for both stores: plain SQL that PostgreSQL reads alike.
-const statements = readFileSync(fileURLToPath(new URL('../../../migrations/004_list_indexes.sql', import.meta.url)), 'utf8')
+// One list of statements for both stores: plain SQL that PostgreSQL reads alike. The path is
+// joined rather than written as `new URL(…, import.meta.url)`, which bundlers rewrite into an
+// asset address (the jsdom tests that start the service load this module through one).
+const sqlFile = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../migrations/004_list_indexes.sql');
+const statements = readFileSync(sqlFile, 'utf8')
   .split('\n')
   .filter((line) => !line.startsWith('--') && line.trim() !== '')
   .map((line) => line.replace(/;$/, ''));
