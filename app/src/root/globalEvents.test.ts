@@ -8,9 +8,11 @@ import { FakePushAdapter, RecordingMessageHost, RecordingNavigator } from '@kit/
 import { waitFor } from '@kit/testing/waitFor';
 import { issueSession, makeRecipe, makeUser } from '@service/testing/fixtures';
 import type { TestService } from '@service/testing/startTestService';
-import { AppStatus, AuthStatus } from '../config/enums';
+import { AppStatus, AppType, AuthStatus } from '../config/enums';
 import { S } from '../generated/intl/S';
 import { AuthProvider } from '../providers/AuthProvider';
+import { ContentProvider } from '../providers/http/ContentProvider';
+import { ImagesProvider } from '../providers/http/ImagesProvider';
 import { NotificationsProvider } from '../providers/http/NotificationsProvider';
 import { ShortContentProvider } from '../providers/http/ShortContentProvider';
 import { admin, pointAppAt, startAppService, whenNotified } from '../testing/appService';
@@ -176,6 +178,19 @@ describe('the frame reacting to session status and pushes, against the content s
       const shortContents = registry.get(ShortContentProvider);
       await whenNotified(shortContents, () => shortContents.status === AppStatus.load && shortContents.list !== null);
       expect(shortContents.list!.every((item) => item.category?.id === categoryId || item.category === null)).toBe(true);
+    });
+
+    it.each([
+      { appType: AppType.contents, path: (id: string) => paths.contents(id), holder: ContentProvider },
+      { appType: AppType.images, path: (id: string) => paths.images(id), holder: ImagesProvider },
+    ])('read more on a category of a $appType build starts that kind\'s list and opens its page', async ({ appType, path, holder }) => {
+      const everyPage = { ...context, appType, hasPage: () => true };
+      await openNotificationTarget('category', categoryId, everyPage);
+      expect(navigator.stack.at(-1)).toMatchObject({ path: path(categoryId), state: { record: { _id: categoryId } } });
+      const list = registry.get(holder);
+      // This service's zendoria app keeps no records of that kind: the list arrives empty.
+      await whenNotified(list, () => list.status === AppStatus.load && list.list !== null);
+      expect(list.list).toEqual([]);
     });
 
     it('read more on a category after the frame has gone opens nothing', async () => {
