@@ -181,13 +181,13 @@ describe('the frame reacting to session status and pushes, against the content s
     });
 
     it.each([
-      { appType: AppType.contents, path: (id: string) => paths.contents(id), holder: ContentProvider },
-      { appType: AppType.images, path: (id: string) => paths.images(id), holder: ImagesProvider },
-    ])('read more on a category of a $appType build starts that kind\'s list and opens its page', async ({ appType, path, holder }) => {
+      { appType: AppType.contents, path: (id: string) => paths.contents(id), list: (r: ProviderRegistry) => r.get(ContentProvider) },
+      { appType: AppType.images, path: (id: string) => paths.images(id), list: (r: ProviderRegistry) => r.get(ImagesProvider) },
+    ])('read more on a category of a $appType build starts that kind\'s list and opens its page', async ({ appType, path, list: holderOf }) => {
       const everyPage = { ...context, appType, hasPage: () => true };
       await openNotificationTarget('category', categoryId, everyPage);
       expect(navigator.stack.at(-1)).toMatchObject({ path: path(categoryId), state: { record: { _id: categoryId } } });
-      const list = registry.get(holder);
+      const list = holderOf(registry);
       // This service's zendoria app keeps no records of that kind: the list arrives empty.
       await whenNotified(list, () => list.status === AppStatus.load && list.list !== null);
       expect(list.list).toEqual([]);
