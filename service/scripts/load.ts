@@ -55,10 +55,13 @@ function cannon(service: ChildService, scenario: Scenario, bound: { duration: nu
 /**
  * Runs `scenario` for about `seconds`. A run bounded by time drops the answers still on the way
  * when it stops, so the counters could not be compared with the answers; a short probe measures
- * the rate, then the run is bounded by that many requests and waits for every answer.
+ * the rate (after a warm-up), then the run is bounded by that many requests and waits for every
+ * answer.
  */
 async function run(service: ChildService, scenario: Scenario, counted: Counted, before: () => Promise<void>): Promise<autocannon.Result> {
-  const probe = await cannon(service, scenario, { duration: Math.min(2, seconds) }, { views: 0, votes: 0 });
+  // The first seconds of a fresh process run slower (JIT, prepared statements): warm up, then probe.
+  await cannon(service, scenario, { duration: Math.min(2, seconds) }, { views: 0, votes: 0 });
+  const probe = await cannon(service, scenario, { duration: Math.min(3, seconds) }, { views: 0, votes: 0 });
   const amount = Math.max(connections, Math.round(probe.requests.average * seconds));
   await before();
   const r = await cannon(service, scenario, { amount }, counted);
