@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { brandPlugin } from './scripts/brand/brandFiles';
 import { precompress } from './scripts/build/precompress';
+import { plainPage, prerenderHomeShell } from './scripts/build/prerender';
 import { settingsOfBuild } from './src/config/allBuilds';
 import { defaultBuild } from './src/config/buildNames';
 
@@ -55,7 +56,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,webp,ico,json,woff2}'],
         // The names file can be large; it must still be precached.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-        navigateFallback: 'index.html',
+        // Navigations to the app's other addresses get the page without the drawn home.
+        navigateFallback: plainPage,
         navigateFallbackDenylist: servicePaths,
         cleanupOutdatedCaches: true,
         // The push channel and the admin API have no route: they go straight to the network.
@@ -88,6 +90,8 @@ export default defineConfig({
     }),
     // ANALYZE=1 draws what each chunk holds into app/node_modules/.cache/bundle.html (not part of the app).
     ...(process.env.ANALYZE ? [visualizer({ filename: 'node_modules/.cache/bundle.html', gzipSize: true, brotliSize: true })] : []),
+    // The home page drawn into index.html; app.html, the page of every other address, stays empty.
+    prerenderHomeShell(),
     // Last: every file the build writes, the service worker included, gets its compressed copies.
     precompress(),
   ],

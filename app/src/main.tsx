@@ -1,4 +1,4 @@
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { buildSettings } from '@build-settings';
 import type { PushProjectOptions } from './config/BuildSettings';
 import { lockPortrait } from '@kit/platform/orientation';
@@ -16,6 +16,8 @@ import { AdManager } from './providers/AdManager';
 import { AppState } from './root/AppState';
 import { configureHouseAdSections } from './root/houseAdSections';
 import { PageLoadErrorView } from './root/RouteErrorView';
+import { loadPage } from './root/routes';
+import { choicesMatchShell, hasPrerenderedHome } from './root/shell/hydration';
 import { SplashView } from './root/SplashView';
 
 /**
@@ -57,11 +59,17 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root element');
 
-  // 1. Bind the toolkit to the page; the splash shows while the rest runs.
-  const shown = createRoot(container);
-  root = shown;
+  // 1. Bind the toolkit to the page; the splash shows while the rest runs, unless the page
+  // came with the home page drawn into it, which stays until the app takes it over.
+  const prerendered = hasPrerenderedHome(container);
+  const homeCode = prerendered ? loadPage('home').then(() => true, () => false) : Promise.resolve(false);
+  let shown: Root | null = null;
+  if (!prerendered) {
+    shown = createRoot(container);
+    root = shown;
+    shown.render(<SplashView />);
+  }
   guardAgainstBlankPage(container);
-  shown.render(<SplashView />);
 
   // 2. The push-messaging project.
   await attempt('push project', () => initializePushProject(buildSettings.pushProject));
@@ -95,9 +103,21 @@ export async function main(): Promise<void> {
   // 10. The advertising settings of the service (never fails).
   await Config.configure();
 
-  // 11. Portrait only, then the app root.
+  // 11. Portrait only, then the app root: over the drawn home page when the app's first
+  // drawing is that one, else in its place.
   await lockPortrait();
+  if (prerendered && (await homeCode) && (await choicesMatchShell())) {
+    root = hydrateRoot(container, <AppState />, { onRecoverableError: reportHydrationMismatch });
+    return;
+  }
+  shown ??= createRoot(container);
+  root = shown;
   shown.render(<AppState />);
+}
+
+/** A drawing that differs from the prerendered one is redrawn by React; worth a note, not an error. */
+function reportHydrationMismatch(error: unknown): void {
+  console.info('start-up: the prerendered home page was redrawn', error);
 }
 
 void main().catch((error: unknown) => {

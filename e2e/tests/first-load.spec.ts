@@ -37,3 +37,49 @@ test('a list answer kept by the browser revalidates with a 304 on the next start
   expect(revalidated.transferSize).toBeLessThan(revalidated.encodedBodySize);
   expect(revalidated.encodedBodySize).toBe(full.encodedBodySize);
 });
+
+test.describe('with scripts off', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the home page is in the HTML before any script runs: its title bar, header and section titles', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { level: 1, name: 'Zendoria' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Abrir el menú de navegación' })).toBeVisible();
+    await expect(page.getByTestId('home-decoration')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Busca aquí su nombre' })).toBeVisible();
+    await expect(page.getByTestId('home-shortcontents').getByRole('button', { name: 'Ver más' })).toBeVisible();
+    // The drawn page carries its styles: the title bar is laid out, not bare markup.
+    const bar = await page.getByRole('banner').boundingBox();
+    expect(bar?.height).toBeGreaterThan(40);
+    expect(bar?.width).toBeGreaterThan(300);
+  });
+
+  test('another address gets the page without the drawn home', async ({ page }) => {
+    await page.goto('/categories');
+    await expect(page.locator('#root')).toBeEmpty();
+  });
+});
+
+test('the drawn home page is taken over by the app in place, without moving what it shows', async ({ page }) => {
+  await switchOffHouseAds(page);
+  // The nodes and positions the page came with, kept before any script changes them.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const w = window as Window & { __drawn?: { title: Element | null; top: number } };
+      const title = document.querySelector('h1');
+      w.__drawn = { title, top: title?.getBoundingClientRect().top ?? -1 };
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-shortcontents').getByRole('button').nth(1)).toBeVisible();
+  const kept = await page.evaluate(() => {
+    const drawn = (window as Window & { __drawn?: { title: Element | null; top: number } }).__drawn;
+    const title = document.querySelector('h1');
+    return { same: drawn?.title === title, before: drawn?.top, after: title?.getBoundingClientRect().top };
+  });
+  expect(kept.same).toBe(true);
+  expect(kept.after).toBe(kept.before);
+  // The app is live: the drawer opens from the drawn menu button.
+  await page.getByRole('button', { name: 'Abrir el menú de navegación' }).click();
+  await expect(page.getByRole('navigation', { name: 'Zendoria' })).toBeVisible();
+});

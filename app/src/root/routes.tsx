@@ -57,7 +57,20 @@ export const pageRoutes: PageRoute[] = [
   page('notifications', routePatterns.notifications, () => import('../pages/utils/notifications/NotificationsPage').then((m) => m.NotificationsPage)),
 ];
 
+// Pages whose code is here already: their routes take the component itself, so a router made
+// after `loadPage` draws them in its first render (what hydrating the prerendered home needs).
+const loadedPages = new Map<string, ComponentType>();
+
+/** Fetches the code of the page `id` ahead of the router. */
+export async function loadPage(id: string, routes: readonly PageRoute[] = pageRoutes): Promise<void> {
+  const route = routes.find((candidate) => candidate.id === id);
+  if (!route) throw new Error(`no page route ${id}`);
+  loadedPages.set(id, await route.load());
+}
+
 function toRoute({ id, path, load }: PageRoute): RouteObject {
+  const loaded = loadedPages.get(id);
+  if (loaded) return { id, path, errorElement: <RouteErrorView />, Component: loaded };
   return {
     id,
     path,

@@ -151,3 +151,30 @@ describe('compressed JSON answers', () => {
     expect(preferredEncoding(header)).toBe(expected);
   });
 });
+
+describe('a build with its home page drawn into index.html', () => {
+  let drawn: TestService;
+  let dir: string;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'app-dist-drawn-'));
+    writeFileSync(path.join(dir, 'index.html'), '<div id="root" data-prerendered><h1>Inicio</h1></div>');
+    writeFileSync(path.join(dir, 'app.html'), '<div id="root"></div>');
+    drawn = await startTestService({ settings: { appDir: dir } });
+  });
+
+  afterAll(async () => {
+    await drawn?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', '<div id="root" data-prerendered><h1>Inicio</h1></div>'],
+    ['/?utm=x', '<div id="root" data-prerendered><h1>Inicio</h1></div>'],
+    ['/categories', '<div id="root"></div>'],
+    ['/shortcontent/5f0c1e2d3c4b5a6978695a4b', '<div id="root"></div>'],
+  ])('answers %s with the page meant for it', async (target, body) => {
+    const reply = await rawGet(drawn.baseUrl, target);
+    expect([reply.status, reply.body.toString('utf8'), reply.headers['cache-control']]).toEqual([200, body, 'no-cache']);
+  });
+});

@@ -1,13 +1,17 @@
 // The built app served at `/`: its files, and its index.html for every other address, since the
 // app routes in the browser.
-import { statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { ApiError, messages } from '../errors.js';
 
 /** Files that name the current version: a browser must ask again each time to see a new one. */
-const entryFiles = new Set(['index.html', 'sw.js', 'manifest.webmanifest', 'registerSW.js']);
+const entryFiles = new Set(['index.html', 'app.html', 'sw.js', 'manifest.webmanifest', 'registerSW.js']);
+
+// The app's build draws its home page into index.html, served at `/`; the page of every other
+// address is app.html, without that drawing (a build without it serves index.html everywhere).
+const plainPage = 'app.html';
 
 // The bundler writes its output straight into assets/ as name-<8 character hash>.ext; files the
 // app copies as they are (assets/images/…, assets/special/data.json) sit in subfolders and keep
@@ -28,6 +32,7 @@ const reservedPrefixes = ['/apps', '/admin', '/push', '/docs', '/media', '/healt
 export const isReserved = (url: string): boolean => reservedPrefixes.some((p) => url === p || url.startsWith(p + '/') || url.startsWith(p + '?'));
 
 export async function registerAppFiles(fastify: FastifyInstance, appDir: string): Promise<void> {
+  const fallback = existsSync(path.join(appDir, plainPage)) ? plainPage : 'index.html';
   await fastify.register(fastifyStatic, {
     root: appDir,
     serve: false,
@@ -42,12 +47,12 @@ export async function registerAppFiles(fastify: FastifyInstance, appDir: string)
   // A route rather than the not-found handler, so that the route hooks (compression) apply.
   fastify.get('/*', { schema: { hide: true } }, async (request, reply) => {
     if (isReserved(request.url)) throw new ApiError(404, messages.unknownRoute);
-    return sendAppFile(request, reply, appDir);
+    return sendAppFile(request, reply, appDir, fallback);
   });
 }
 
-/** A file of the built app, or its index.html for any other path. */
-function sendAppFile(request: FastifyRequest, reply: FastifyReply, appDir: string): FastifyReply {
+/** A file of the built app, its index.html at `/`, or the page of every other address. */
+function sendAppFile(request: FastifyRequest, reply: FastifyReply, appDir: string, fallback: string): FastifyReply {
   let relative = '';
   try {
     relative = path.posix.normalize(decodeURIComponent(request.url.split('?')[0])).replace(/^\/+/, '');
@@ -62,5 +67,5 @@ function sendAppFile(request: FastifyRequest, reply: FastifyReply, appDir: strin
       // not a file of the app: fall through to index.html
     }
   }
-  return reply.sendFile('index.html');
+  return reply.sendFile(relative === '' ? 'index.html' : fallback);
 }

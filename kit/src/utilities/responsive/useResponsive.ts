@@ -22,7 +22,9 @@ function snapshot(): Responsive {
   return cached;
 }
 
-const serverSnapshot = new Responsive({ width: 0, height: 0 });
+// Where there is no window (a page drawn ahead of time) and while such a page is hydrated: a
+// common phone's viewport, so that the drawn layout is close to the one the phone then computes.
+const serverSnapshot = new Responsive({ width: 412, height: 839 });
 
 /**
  * The current screen metrics; the calling view redraws when the window is

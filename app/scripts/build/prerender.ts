@@ -1,0 +1,67 @@
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build, type Plugin, type ResolvedConfig } from 'vite';
+
+/** The page every address but `/` gets: the same page without the drawn home (it would flash there). */
+export const plainPage = 'app.html';
+
+const shellEntry = 'src/root/shell/renderHomeShell.tsx';
+
+/** The worker registration exists only in the browser build; drawing the page never registers one. */
+const noWorkerRegistration: Plugin = {
+  name: 'no-worker-registration',
+  resolveId: (id) => (id === 'virtual:pwa-register' ? '\0no-pwa-register' : null),
+  load: (id) => (id === '\0no-pwa-register' ? 'export function registerSW() { return () => Promise.resolve(); }' : null),
+};
+const rootTag = '<div id="root"></div>';
+
+/**
+ * After the app is built, draws its home page once in Node (its frame and
+ * static parts, with loading views for the lists) and writes it into
+ * index.html, with the styles it uses inline; app.html keeps the empty root
+ * for the other addresses.
+ */
+export function prerenderHomeShell(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'prerender-home-shell',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    // Once the page is written and before the service worker is made, so that both pages are precached.
+    writeBundle: {
+      sequential: true,
+      async handler() {
+        if (config.build.ssr) return;
+        const outDir = path.resolve(config.root, config.build.outDir);
+        const page = path.join(outDir, 'index.html');
+        const html = readFileSync(page, 'utf8');
+        if (!html.includes(rootTag)) throw new Error(`index.html has no ${rootTag} to draw into`);
+        copyFileSync(page, path.join(outDir, plainPage));
+
+        const work = mkdtempSync(path.join(config.root, 'node_modules', '.cache', 'prerender-'));
+        try {
+          await build({
+            configFile: false,
+            root: config.root,
+            mode: config.mode,
+            logLevel: 'warn',
+            resolve: { alias: config.resolve.alias },
+            define: config.define,
+            plugins: [react(), noWorkerRegistration],
+            ssr: { noExternal: true },
+            build: { ssr: shellEntry, outDir: work, emptyOutDir: true, rolldownOptions: { output: { entryFileNames: 'shell.mjs' } } },
+          });
+          const { renderHomeShell } = (await import(pathToFileURL(path.join(work, 'shell.mjs')).href)) as { renderHomeShell: () => Promise<string> };
+          const shell = await renderHomeShell();
+          writeFileSync(page, html.replace(rootTag, `<div id="root" data-prerendered>${shell}</div>`));
+        } finally {
+          rmSync(work, { recursive: true, force: true });
+        }
+      },
+    },
+  };
+}
