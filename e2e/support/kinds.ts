@@ -73,3 +73,13 @@ export async function chooseNightMode(page: Page): Promise<void> {
   await page.getByRole('switch', { name: 'Tema de la Aplicación' }).check();
   await expect(page.getByText('Modo Nocturno Activado')).toBeVisible();
 }
+
+/** Opens the home page's drawer and lists its entries and divider in order ('—' for the line). */
+export async function drawerLines(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: 'Abrir el menú de navegación' }).click();
+  const drawer = page.locator('.MuiDrawer-paper');
+  await expect(drawer).toBeVisible();
+  return drawer
+    .locator('[role="separator"], .MuiListItemButton-root')
+    .evaluateAll((nodes) => nodes.map((node) => (node.getAttribute('role') === 'separator' ? '—' : (node.textContent ?? '').trim())));
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { afterNextFrames, animationsFinished, switchOffInterstitials, texts } from '../../support/app';
 import { expect, expectNoSeriousA11yViolations, test, type ServiceUnderTest } from '../../support/fixtures';
-import { chooseNightMode, create, listed, pushAndReadMore, swipeLeft } from '../../support/kinds';
+import { chooseNightMode, create, drawerLines, listed, pushAndReadMore, swipeLeft } from '../../support/kinds';
 
 /** The seeded course "Inglés para viajar" (five lessons). */
 async function seededCourse(service: ServiceUnderTest) {
@@ -117,6 +117,15 @@ test('the notifications page opens the course and the category its rows point to
   await page.getByTestId('notification-row').filter({ hasText: 'Idiomas' }).tap();
   await expect(page).toHaveURL(new RegExp(`/categories/${category._id}/subcategories$`));
   await expect(page.getByRole('main').getByRole('button', { name: 'Italiano básico', exact: true })).toBeVisible();
+});
+
+test('the drawer offers the courses in the place of the contents, then the guides', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home-lessons')).toBeVisible();
+  await expect(page.getByTestId('home-blogs')).toHaveCount(0);
+  expect(await drawerLines(page)).toEqual(['Inicio', 'Cursos', 'Guías', '—', 'Preferencias', 'Sobre Nosotros']);
+  await page.locator('.MuiDrawer-paper').getByRole('button', { name: 'Cursos' }).click();
+  await expect(page.getByTestId('category-grid').getByRole('button', { name: 'Idiomas' })).toBeVisible();
 });
 
 const pages: { name: string; open: (page: Page, service: ServiceUnderTest) => Promise<void> }[] = [

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { afterNextFrames, animationsFinished, rowsInOrder, switchOffInterstitials, texts } from '../../support/app';
 import { expect, expectNoSeriousA11yViolations, test, type ServiceUnderTest } from '../../support/fixtures';
-import { apiList, chooseNightMode, create, listed, pushAndReadMore, withAdBefore } from '../../support/kinds';
+import { apiList, chooseNightMode, create, drawerLines, listed, pushAndReadMore, withAdBefore } from '../../support/kinds';
 
 /** The seeded category "Música" and its stations. */
 async function seededStations(service: ServiceUnderTest) {
@@ -84,6 +84,15 @@ test('the notifications page opens the station and the category its rows point t
   await page.getByTestId('notification-row').filter({ hasText: 'Noticias' }).tap();
   await expect(page).toHaveURL(/\/categories\/[0-9a-f]+\/radios$/);
   await expect(page.getByRole('main').getByRole('button', { name: 'Al Día Radio', exact: true })).toBeVisible();
+});
+
+test('the drawer offers the radios in the place of the contents, then the blog', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home-radios')).toBeVisible();
+  await expect(page.getByTestId('home-blogs').getByRole('button').first()).toBeVisible();
+  expect(await drawerLines(page)).toEqual(['Inicio', 'Radios', 'Blog', '—', 'Preferencias', 'Sobre Nosotros']);
+  await page.locator('.MuiDrawer-paper').getByRole('button', { name: 'Radios' }).click();
+  await expect(page.getByTestId('category-grid').getByRole('button', { name: 'Música' })).toBeVisible();
 });
 
 const pages: { name: string; open: (page: Page, service: ServiceUnderTest) => Promise<void> }[] = [

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { afterNextFrames, rowsInOrder, switchOffInterstitials, texts } from '../../support/app';
 import { expect, expectNoSeriousA11yViolations, test, type ServiceUnderTest } from '../../support/fixtures';
 import { animationsFinished } from '../../support/app';
-import { apiList, chooseNightMode, create, listed, pushAndReadMore, withAdBefore } from '../../support/kinds';
+import { apiList, chooseNightMode, create, drawerLines, listed, pushAndReadMore, withAdBefore } from '../../support/kinds';
 
 /** The seeded recipe book "Guisos de siempre" and its recipe "Lentejas estofadas". */
 async function seededRecipe(service: ServiceUnderTest) {
@@ -189,6 +189,16 @@ test('the share button hands over ingredients, introduction and preparation as p
   expect(text.startsWith('Ingredientes:\n\n- 300 g de lentejas pardinas \n- 1 cebolla ')).toBe(true);
   expect(text).toContain('\n\nIntroducción:\n\nUn plato barato, nutritivo y que mejora de un día para otro.\n\nPreparación:\n\nPica la cebolla');
   expect(text).not.toContain('<');
+});
+
+test('the drawer offers recipes and favourites in the place of the contents, then guides and blog; "Favoritos" opens the favourites screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home-recipes')).toBeVisible();
+  await expect(page.getByTestId('home-blogs').getByRole('button').first()).toBeVisible();
+  expect(await drawerLines(page)).toEqual(['Inicio', 'Recetas', 'Favoritos', 'Guías', 'Blog', '—', 'Preferencias', 'Sobre Nosotros']);
+  await page.locator('.MuiDrawer-paper').getByRole('button', { name: 'Favoritos' }).click();
+  await expect(page).toHaveURL(/\/favorites$/);
+  await expect(page.getByText('Aún no tienes favoritos')).toBeVisible();
 });
 
 const pages: { name: string; open: (page: Page, service: ServiceUnderTest) => Promise<void> }[] = [

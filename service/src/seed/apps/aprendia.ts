@@ -1,6 +1,7 @@
 import type { AppContent } from '../../repositories/types.js';
 import { categoryMedia, categoryRecords, demoAppInfo, emptyRecords, logoMedia, type DemoApp, type DemoCategory } from './demoApp.js';
 import { courseMedia, courseNotifications, courseRecords } from './aprendiaCourses.js';
+import { aprendiaManuals, manualRecords, sectionMedia } from './sectionRecords.js';
 
 const slug = 'aprendia';
 
@@ -17,6 +18,7 @@ function content(): AppContent {
   records.subcategory.push(...subcategory);
   records.lesson.push(...lesson);
   records.notification.push(...courseNotifications(slug));
+  records.manual.push(...manualRecords(slug, aprendiaManuals));
   return {
     appinfo: demoAppInfo({ slug, name: 'Aprendia', description: 'Cursos cortos para aprender lección a lección.', developer: 'Aula Aprendia', developerId: 'Aula+Aprendia', packageId: 'app.aprendia.courses', homeTitle: 'Aprende lección a lección' }),
     records,
@@ -29,5 +31,5 @@ export const aprendia: DemoApp = {
   apiKeySetting: 'APRENDIA_API_KEY',
   defaultApiKey: 'Ap4MvXc9QrLt2WzNk6BhYd8SgFe3JuPo7aprendianetZx9q',
   content,
-  media: () => ({ ...categoryMedia(slug, categories), ...courseMedia(slug), ...logoMedia(slug, 'Aprendia', ['#1b5e20', '#81c784'], 'Cursos cortos') }),
+  media: () => ({ ...categoryMedia(slug, categories), ...courseMedia(slug), ...sectionMedia(slug, ['#1b5e20', '#81c784'], [], aprendiaManuals), ...logoMedia(slug, 'Aprendia', ['#1b5e20', '#81c784'], 'Cursos cortos') }),
 };

@@ -1,6 +1,7 @@
 import type { AppContent } from '../../repositories/types.js';
 import { categoryMedia, categoryRecords, demoAppInfo, emptyRecords, logoMedia, type DemoApp, type DemoCategory } from './demoApp.js';
 import { stationMedia, stationNotifications, stationRecords } from './ondaliaStations.js';
+import { blogRecords, ondaliaBlogs, sectionMedia } from './sectionRecords.js';
 
 const slug = 'ondalia';
 
@@ -15,6 +16,7 @@ function content(): AppContent {
   records.category.push(...categoryRecords(slug, categories));
   records.radio.push(...stationRecords(slug));
   records.notification.push(...stationNotifications(slug));
+  records.blog.push(...blogRecords(slug, ondaliaBlogs));
   return {
     appinfo: demoAppInfo({ slug, name: 'Ondalia', description: 'Emisoras de radio por géneros, también en segundo plano.', developer: 'Ondalia Radio', developerId: 'Ondalia+Radio', packageId: 'app.ondalia.radio', homeTitle: 'Tus emisoras, siempre sonando' }),
     records,
@@ -27,5 +29,5 @@ export const ondalia: DemoApp = {
   apiKeySetting: 'ONDALIA_API_KEY',
   defaultApiKey: 'On2HsTb7WkQx5LmRc9VzPd3GyJf8NeUa6ondalianetZx9q',
   content,
-  media: () => ({ ...categoryMedia(slug, categories), ...stationMedia(slug), ...logoMedia(slug, 'Ondalia', ['#b71c1c', '#e57373'], 'Radio por géneros') }),
+  media: () => ({ ...categoryMedia(slug, categories), ...stationMedia(slug), ...sectionMedia(slug, ['#b71c1c', '#e57373'], ondaliaBlogs, []), ...logoMedia(slug, 'Ondalia', ['#b71c1c', '#e57373'], 'Radio por géneros') }),
 };

@@ -1,6 +1,7 @@
 import type { AppContent } from '../../repositories/types.js';
 import { categoryMedia, categoryRecords, demoAppInfo, emptyRecords, logoMedia, type DemoApp, type DemoCategory } from './demoApp.js';
 import { recipeBookMedia, recipeBookRecords, recipeNotifications } from './sazoniaRecipes.js';
+import { blogRecords, manualRecords, sazoniaBlogs, sazoniaManuals, sectionMedia } from './sectionRecords.js';
 
 const slug = 'sazonia';
 
@@ -17,6 +18,8 @@ function content(): AppContent {
   records.subcategory.push(...subcategory);
   records.recipe.push(...recipe);
   records.notification.push(...recipeNotifications(slug));
+  records.blog.push(...blogRecords(slug, sazoniaBlogs));
+  records.manual.push(...manualRecords(slug, sazoniaManuals));
   return {
     appinfo: demoAppInfo({ slug, name: 'Sazonia', description: 'Recetas caseras por recetarios, paso a paso.', developer: 'Cocina Sazonia', developerId: 'Cocina+Sazonia', packageId: 'app.sazonia.recipes', homeTitle: 'Recetas caseras paso a paso' }),
     records,
@@ -29,5 +32,5 @@ export const sazonia: DemoApp = {
   apiKeySetting: 'SAZONIA_API_KEY',
   defaultApiKey: 'Sz6KdPq1WmRx8NtVb3LcHy7FgJe2UaTo9sazonianetZx9q',
   content,
-  media: () => ({ ...categoryMedia(slug, categories), ...recipeBookMedia(slug), ...logoMedia(slug, 'Sazonia', ['#e65100', '#ffb74d'], 'Recetas caseras') }),
+  media: () => ({ ...categoryMedia(slug, categories), ...recipeBookMedia(slug), ...sectionMedia(slug, ['#e65100', '#ffb74d'], sazoniaBlogs, sazoniaManuals), ...logoMedia(slug, 'Sazonia', ['#e65100', '#ffb74d'], 'Recetas caseras') }),
 };
