@@ -37,6 +37,8 @@ export default defineConfig({
     // The phrases are copied to the clipboard; tests read it back.
     permissions: ['clipboard-read', 'clipboard-write'],
     locale: 'es-ES',
+    // Page changes play a short slide; tests see the pages at rest (the transition tests opt back in).
+    reducedMotion: 'reduce',
     trace: 'off',
   },
 });

@@ -1,13 +1,16 @@
 import { Outlet, ScrollRestoration } from 'react-router';
 import { BackHandling } from './BackHandling';
+import { PageTransition } from './PageTransition';
 
-/** Above every page: the back action and the scroll position of each history entry. */
+/** Above every page: the back action, the scroll position of each history entry, the page change's motion. */
 export function RootLayout() {
   return (
     <>
       <BackHandling />
       <ScrollRestoration />
-      <Outlet />
+      <PageTransition>
+        <Outlet />
+      </PageTransition>
     </>
   );
 }

@@ -115,7 +115,8 @@ export function PlayerPage() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, background: GRADIENT, color: '#fff', overflow: 'hidden' }}>
+      {/* Sideways the column is taller than the screen: it scrolls, so the play button stays reachable. */}
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, background: GRADIENT, backgroundAttachment: 'local', color: '#fff', overflowX: 'hidden', overflowY: 'auto' }}>
         <AppBar position="absolute" color="transparent" elevation={0} sx={{ boxShadow: 'none', color: '#fff' }}>
           <Toolbar>
             <IconButton edge="start" aria-label={s.navBack} onClick={closePage} sx={{ color: '#fff' }}>
@@ -126,7 +127,7 @@ export function PlayerPage() {
             </Typography>
           </Toolbar>
         </AppBar>
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box sx={{ height: r.hp(15), flexShrink: 0 }} />
           {body}
           <Box sx={{ height: r.hp(10), flexShrink: 0 }} />
