@@ -1,4 +1,4 @@
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -42,7 +42,10 @@ export function prerenderHomeShell(): Plugin {
         if (!html.includes(rootTag)) throw new Error(`index.html has no ${rootTag} to draw into`);
         copyFileSync(page, path.join(outDir, plainPage));
 
-        const work = mkdtempSync(path.join(config.root, 'node_modules', '.cache', 'prerender-'));
+        // A fresh clone has no cache folder yet.
+        const cache = path.join(config.root, 'node_modules', '.cache');
+        mkdirSync(cache, { recursive: true });
+        const work = mkdtempSync(path.join(cache, 'prerender-'));
         try {
           await build({
             configFile: false,
