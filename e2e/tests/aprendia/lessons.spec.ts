@@ -50,21 +50,26 @@ test('a lesson left on page 3 of 5 stores its continue marker, and the home view
     await expect.poll(() => dotIndex(page)).toBe(expected);
   }
   await expect(currentDot(page)).toHaveCount(1);
-  expect(await page.getByTestId('page-dots').locator('> *').evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-current') === 'true'))).toBe(2);
+  await expect
+    .poll(() => page.getByTestId('page-dots').locator('> *').evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-current') === 'true')))
+    .toBe(2);
 
   await page.goBack();
   const card = page.getByTestId('home-continue');
   await expect(card).toBeVisible();
   await expect(card.getByTestId('home-continue-page')).toHaveText('Página 3 de 5');
-  const stored = await page.evaluate(() => Object.entries(localStorage).find(([key]) => key.endsWith('subCategory'))?.[1] ?? null);
-  expect(stored).not.toBeNull();
-  // The store keeps a text as {kind, value}; the text is a JSON string literal whose content is the marker's JSON text.
-  const kept = JSON.parse(stored!) as { kind: string; value: string };
-  expect(kept.kind).toBe('text');
-  expect(kept.value.startsWith('"{')).toBe(true);
-  const marker: unknown = JSON.parse(JSON.parse(kept.value) as string);
-  const { index, length, subcategory } = marker as { index: number; length: number; subcategory: { _id: string } };
-  expect([index, length, subcategory._id]).toEqual([2, 5, course._id]);
+  // The store keeps a text as {kind, value}; the text is a JSON string literal whose content is the
+  // marker's JSON text. The write reaches localStorage in the background.
+  const storedMarker = () =>
+    page.evaluate(() => {
+      const stored = Object.entries(localStorage).find(([key]) => key.endsWith('subCategory'))?.[1];
+      if (stored === undefined) return null;
+      const kept = JSON.parse(stored) as { kind: string; value: string };
+      if (kept.kind !== 'text' || !kept.value.startsWith('"{')) return `unexpected: ${stored}`;
+      const { index, length, subcategory } = JSON.parse(JSON.parse(kept.value) as string) as { index: number; length: number; subcategory: { _id: string } };
+      return [index, length, subcategory._id];
+    });
+  await expect.poll(storedMarker).toEqual([2, 5, course._id]);
 
   // The marker outlives the run: after a reload the card is still there, and it opens the course on lesson 3.
   await page.reload();
