@@ -70,7 +70,7 @@ export interface SwipePagerProps {
  */
 export function SwipePager({ pages, index, onIndexChange, label, pageLabel, roleDescriptions, hideOthers = false, testId, sx }: SwipePagerProps) {
   const pager = useRef<HTMLDivElement | null>(null);
-  // The page the scroll position shows, and the one a move from outside is heading to.
+  // The page the scroll position shows, and the one a move from outside went to (kept until the user scrolls).
   const shown = useRef(index);
   const heading = useRef<number | null>(null);
 
@@ -102,17 +102,22 @@ export function SwipePager({ pages, index, onIndexChange, label, pageLabel, role
     onIndexChange(at);
   };
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    const element = event.currentTarget;
     // A move from outside passes other pages on its way; only its end counts.
-    if (heading.current !== null) {
-      if (pageAt(element.scrollLeft, element.clientWidth, pages.length) === heading.current) heading.current = null;
-      return;
-    }
-    settle(element);
+    if (heading.current === null) settle(event.currentTarget);
   };
   const onScrollEnd = (event: UIEvent<HTMLElement>) => {
+    const element = event.currentTarget;
+    if (heading.current === null) {
+      settle(element);
+      return;
+    }
+    // Until the user scrolls, the page asked for stays put: a scroll that is not theirs
+    // (a scroll-into-view, say, landing on a neighbour's snap point) is undone.
+    const left = heading.current * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) >= 1) element.scrollTo({ left, behavior: 'instant' });
+  };
+  const userTakesOver = () => {
     heading.current = null;
-    settle(event.currentTarget);
   };
 
   return (
@@ -127,8 +132,10 @@ export function SwipePager({ pages, index, onIndexChange, label, pageLabel, role
       tabIndex={0}
       onScroll={onScroll}
       onScrollEnd={onScrollEnd}
-      // A user's own scroll ends a move from outside that it interrupts.
-      onPointerDown={() => (heading.current = null)}
+      // The user's own scrolling ends a move from outside.
+      onPointerDown={userTakesOver}
+      onWheel={userTakesOver}
+      onKeyDown={userTakesOver}
       sx={[
         {
           display: 'flex',

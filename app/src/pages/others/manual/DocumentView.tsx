@@ -5,24 +5,20 @@ import { RichTextView } from '@kit/views/content_views';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useState, type UIEvent } from 'react';
+import { useState } from 'react';
 import { Config } from '../../../config/Config';
 import { AppStatus } from '../../../config/enums';
 import type { Manual } from '../../../models/http/Manual';
 import { StatusSwitch } from '../../shared/StatusSwitch';
 import { useManagerBanner } from '../../shared/usePageAds';
 import { DOT_CURRENT_COLOUR, PageDots } from '../../shared/PageDots';
+import { useS } from '../../../generated/intl/useS';
+import { SwipePager } from '../../shared/SwipePager';
 
 /** The page that carries the inline banner: the middle one, round((n − 1) / 2); none without pages. */
 export function pageAdIndex(count: number): number | null {
   if (!Number.isInteger(count) || count <= 0) return null;
   return Math.round((count - 1) / 2);
-}
-
-/** The page a horizontal pager shows once it has scrolled to `scrollLeft`: the nearest whole page. */
-export function pageAt(scrollLeft: number, pageWidth: number, count: number): number {
-  if (pageWidth <= 0 || count <= 0) return 0;
-  return Math.min(Math.max(Math.round(scrollLeft / pageWidth), 0), count - 1);
 }
 
 export interface DocumentViewProps {
@@ -48,16 +44,11 @@ export function DocumentView({ current, loading, onRetry }: DocumentViewProps) {
 }
 
 function DocumentPages({ manual, banner }: { manual: Manual; banner: BannerAd | null }) {
+  const s = useS();
   const pages = manual.pages ?? [];
+  // The dots follow the page the pager comes to rest on.
   const [currentIndex, setCurrentIndex] = useState(0);
   const adIndex = pageAdIndex(pages.length);
-
-  // The dots follow the page the pager comes to rest on.
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const pager = event.currentTarget;
-    const index = pageAt(pager.scrollLeft, pager.clientWidth, pages.length);
-    if (index !== currentIndex) setCurrentIndex(index);
-  };
 
   if (pages.length === 0) return null;
   return (
@@ -72,33 +63,15 @@ function DocumentPages({ manual, banner }: { manual: Manual; banner: BannerAd | 
       }}
     >
       <PageDots count={pages.length} currentIndex={currentIndex} />
-      <Box
-        data-testid="document-pager"
-        data-page={currentIndex}
-        role="region"
-        aria-label={manual.title ?? undefined}
-        // Reachable by keyboard: the arrow keys move between pages.
-        tabIndex={0}
-        onScroll={onScroll}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
-        {pages.map((content, index) => (
-          <Box
-            key={index}
-            role="group"
-            aria-label={`${index + 1} / ${pages.length}`}
-            sx={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
-          >
+      <SwipePager
+        testId="document-pager"
+        index={currentIndex}
+        onIndexChange={setCurrentIndex}
+        label={manual.title ?? undefined}
+        pageLabel={(index) => s.manualPageOf(index + 1, pages.length)}
+        sx={{ flex: 1, minHeight: 0 }}
+        pages={pages.map((content, index) => (
+          <>
             <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 20, color: DOT_CURRENT_COLOUR, pt: '10px' }}>
               {index + 1}
             </Typography>
@@ -107,9 +80,9 @@ function DocumentPages({ manual, banner }: { manual: Manual; banner: BannerAd | 
             <Box sx={{ m: '10px' }}>
               <RichTextView content={content} />
             </Box>
-          </Box>
+          </>
         ))}
-      </Box>
+      />
     </Box>
   );
 }

@@ -14,7 +14,7 @@ let service: TestService;
 let harness: SpecialHarness | null = null;
 beforeAll(async () => {
   service = await startAppService();
-  // jsdom has no pointer events; the swipe reads their position and pointer id.
+  // jsdom has no PointerEvent; presses on the page read the pointer's id and type.
   globalThis.PointerEvent ??= class extends MouseEvent {
     readonly pointerId: number;
     readonly pointerType: string;
@@ -92,10 +92,22 @@ describe('the filter pages', () => {
   it('follows a horizontal swipe, and ignores a vertical one', async () => {
     await open();
     const pages = screen.getByTestId('filter-pages');
+    const width = 360;
+    Object.defineProperty(pages, 'clientWidth', { configurable: true, value: width });
+    // jsdom does not scroll: a swipe is where the browser's snap scrolling rests, the pager
+    // one page on for a sideways swipe, the page's own content for a vertical one (the
+    // browser's touch swipes are in e2e/tests/swipe.spec.ts).
     const swipe = (dx: number, dy = 0) => {
-      fireEvent.pointerDown(pages, { pointerId: 1, pointerType: 'touch', clientX: 200, clientY: 300 });
-      fireEvent.pointerMove(pages, { pointerId: 1, pointerType: 'touch', clientX: 200 + dx / 2, clientY: 300 + dy / 2 });
-      fireEvent.pointerUp(pages, { pointerId: 1, pointerType: 'touch', clientX: 200 + dx, clientY: 300 + dy });
+      if (dx !== 0) {
+        const next = Math.round(pages.scrollLeft / width) + (dx < 0 ? 1 : -1);
+        pages.scrollLeft = Math.min(Math.max(next, 0), 2) * width;
+        fireEvent.scroll(pages);
+      }
+      if (dy !== 0) {
+        const shown = screen.getAllByRole('group').find((g) => g.getAttribute('aria-hidden') === 'false')!;
+        shown.scrollTop -= dy;
+        fireEvent.scroll(shown);
+      }
     };
     swipe(-150);
     expect(shownPageTitle()).toBe('Temas');

@@ -20,11 +20,11 @@ import { accentTextFor } from '../../../providers/theme/buildTheme';
 import { closePage, replacePage } from '../../../root/navigation';
 import { paths } from '../../../root/paths';
 import { useProvider } from '../../../root/useProvider';
+import { SwipePager } from '../../shared/SwipePager';
 import { useBannerAd } from '../../shared/usePageAds';
 import { SpecialProvider } from '../providers/SpecialProvider';
 import { filterPages, searchBusyMessage, searchFailedMessage } from '../providers/SpecialSearchProvider';
 import { filterPageModels } from './filterPageModels';
-import { PagedView } from './PagedView';
 import { SplashContent } from './SplashContent';
 import { resultsState } from './resultsState';
 import { useS } from '../../../generated/intl/useS';
@@ -115,11 +115,15 @@ export function SpecialHomePage() {
           </IconButton>
         )}
       </Box>
-      <PagedView
+      <SwipePager
+        testId="filter-pages"
         index={index}
         onIndexChange={(next) => search.setPageIndex(next)}
-        height={Math.max(0, r.size.height - PAGED_VIEW_INSET)}
         label={s.namesFilterPages}
+        pageLabel={(n) => s.namesPageOf(n + 1, models.length)}
+        roleDescriptions={{ pager: s.pagerRole, page: s.pagerPageRole }}
+        hideOthers
+        sx={{ height: Math.max(0, r.size.height - PAGED_VIEW_INSET) }}
         pages={models.map((model, n) => (
           <SplashContent key={filterPages[n]} model={model} />
         ))}

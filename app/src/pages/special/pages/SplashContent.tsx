@@ -14,7 +14,8 @@ const TITLE_COLOR = '#FF7643';
 /** Shows one filter page: the title centred, a divider, the elements; scrolls vertically. */
 export function SplashContent({ model }: { model: OmboardingModel }) {
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    // Keeps vertical scrolling to the page; a sideways swipe goes on to the pager.
+    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
       <Box sx={{ m: '10px' }}>
         <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 20, color: TITLE_COLOR }}>
           {model.title}

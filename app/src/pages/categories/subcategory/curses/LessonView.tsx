@@ -18,8 +18,8 @@ import { DOT_CURRENT_COLOUR, PageDots } from '../../../shared/PageDots';
 import { isEmptyList, StatusSwitch, statusOf } from '../../../shared/StatusSwitch';
 import { useManagerBanner } from '../../../shared/usePageAds';
 import { useOpenedList } from '../../../shared/useOpenedList';
-import { LessonPager } from './LessonPager';
 import { clampStart, lessonAdIndex } from './lessonPlan';
+import { SwipePager } from '../../../shared/SwipePager';
 
 // The lesson number's orange is too light for text on white; day mode draws it one shade deeper.
 const DAY_NUMBER_COLOUR = '#D9531E';
@@ -149,7 +149,15 @@ function LessonPages({ lessons, start, onIndexChange, banner, label }: LessonPag
       }}
     >
       <PageDots count={lessons.length} currentIndex={currentIndex} />
-      <LessonPager startIndex={start} onIndexChange={setCurrentIndex} pages={pages} label={label} pageLabel={(index) => s.homeContinuePage(index + 1, lessons.length)} />
+      <SwipePager
+        testId="lesson-pager"
+        index={currentIndex}
+        onIndexChange={setCurrentIndex}
+        pages={pages}
+        label={label}
+        pageLabel={(index) => s.homeContinuePage(index + 1, lessons.length)}
+        sx={{ flex: 1, minHeight: 0 }}
+      />
     </Box>
   );
 }
