@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AdminClient } from './admin';
 import type { ServiceUnderTest } from './fixtures';
+import { swipe } from './touch';
 
 /** A record of a list answer. */
 export interface Listed {
@@ -50,21 +51,9 @@ export async function pushAndReadMore(page: Page, admin: AdminClient, service: S
   await readMore.tap();
 }
 
-/** A horizontal swipe with real touch events, from 80 % to 20 % of the element's width (right to left). */
-export async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('nothing to swipe on');
-  const client = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width * 0.8;
-  const to = box.x + box.width * 0.2;
-  const steps = 8;
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= steps; i += 1) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / steps, y }] });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
+/** A horizontal swipe with real touch events across 60 % of the element's width, right to left. */
+export function swipeLeft(page: Page, target: Locator): Promise<void> {
+  return swipe(page, target, 'left');
 }
 
 /** Switches night mode on from the preferences page, as a user would. */

@@ -1,43 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { switchOffHouseAds, zendoriaAdmin } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { swipe } from '../support/touch';
 
-// Real touch input: the swipes go through Chromium's own touch and scroll handling (CDP
-// Input.dispatchTouchEvent on a touch device), as a finger on a phone would.
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** A finger drag from `from` to `to` in small steps, then lifted. */
-async function touchSwipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-    for (let step = 1; step <= steps; step++) {
-      const x = from.x + ((to.x - from.x) * step) / steps;
-      const y = from.y + ((to.y - from.y) * step) / steps;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
-
-type Direction = 'left' | 'right' | 'up';
-
-/** A swipe across the middle of `area`: "left" moves the finger leftwards (to the next page). */
-async function swipe(page: Page, area: Locator, direction: Direction): Promise<void> {
-  const box = (await area.boundingBox())!;
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  // Past half the width, so the page turns at any finger speed (a slow short drag settles back).
-  const across = box.width * 0.6;
-  const offsets: Record<Direction, Point> = { left: { x: -across, y: 0 }, right: { x: across, y: 0 }, up: { x: 0, y: -box.height * 0.35 } };
-  const offset = offsets[direction];
-  await touchSwipe(page, { x: centre.x - offset.x / 2, y: centre.y - offset.y / 2 }, { x: centre.x + offset.x / 2, y: centre.y + offset.y / 2 });
-}
+// Swipes are real touch input in Chromium (support/touch.ts).
 
 /** The pager rests on page `index`: its number is the one shown, and the page fills the view. */
 async function expectResting(pager: Locator, index: number): Promise<void> {
