@@ -142,6 +142,21 @@ describe.skipIf(testStore() !== 'postgres')('two service processes on one databa
     }
   });
 
+  it('counts one admin rate limit for a client across both', async () => {
+    // A database of their own: the counts of this file's other requests stay out.
+    const first = await startTestService({ seed: false, settings: { adminRateLimit: 4 } });
+    const { databaseUrl, jwtSecret, adminToken } = first.settings;
+    const limited = [first, await startTestService({ seed: false, settings: { databaseUrl, jwtSecret, adminToken, adminRateLimit: 4 } })];
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 6; i++) statuses.push((await callAdmin(limited[i % 2], 'GET', '/apps')).status);
+      expect(statuses).toEqual([200, 200, 200, 200, 429, 429]);
+    } finally {
+      await limited[1].close();
+      await first.close();
+    }
+  });
+
   it('renews on the other a session issued through one', async () => {
     const user = await makeUser(one, { username: 'replica' });
     const token = await issueSession(one, user._id as string);

@@ -114,6 +114,12 @@ export interface AccountRepository {
   create(appId: string, values: StoredRecord, passwordHash: string): Promise<StoredRecord>;
 }
 
+/** Hits per key in fixed windows, counted where every process on the database sees the same. */
+export interface SharedCounters {
+  /** Counts one hit of `key`; answers the hits of its current window and the time until it ends. */
+  hit(key: string, windowMs: number): Promise<{ count: number; resetInMs: number }>;
+}
+
 export interface ContentStore {
   apps: AppRepository;
   accounts: AccountRepository;
@@ -137,6 +143,8 @@ export interface ContentStore {
   readonly engine: 'sqlite' | 'postgres';
   /** Messages between processes on the same database; null where one process holds the database. */
   readonly replicas: ReplicaChannel | null;
+  /** Rate-limit counts shared by the processes on the database; null where one process counts alone. */
+  readonly rateLimits: SharedCounters | null;
   /** Runs `task` while no other process on the same database runs one (start-up seeding). */
   exclusive<T>(task: () => Promise<T>): Promise<T>;
   /** Resolves when the database answers; rejects otherwise. */

@@ -18,6 +18,7 @@ import type {
   ListResult,
   RecordRepository,
   ReplicaChannel,
+  SharedCounters,
   StoredRecord,
   TransferRepository,
 } from '../types.js';
@@ -147,6 +148,28 @@ class CounterNotices {
     this.pending.clear();
     // A notice lost here (the database away) only lets the others' view counts lag further.
     await sql`SELECT pg_notify(${changesChannel}, 'v:' || app) FROM unnest(${apps}::text[]) AS app`.execute(this.db).catch(() => undefined);
+  }
+}
+
+/** Fixed-window hit counts in an unlogged table; windows over an hour old are swept now and then. */
+class PostgresCounters implements SharedCounters {
+  private lastSweep = Date.now();
+
+  constructor(private readonly db: Kysely<Tables>) {}
+
+  async hit(key: string, windowMs: number): Promise<{ count: number; resetInMs: number }> {
+    if (Date.now() - this.lastSweep > 60_000) {
+      this.lastSweep = Date.now();
+      void sql`DELETE FROM rate_limits WHERE window_start < now() - interval '1 hour'`.execute(this.db).catch(() => undefined);
+    }
+    const window = sql`(${windowMs}::float8 * interval '1 millisecond')`;
+    const { rows } = await sql<{ hits: number; reset_in_ms: number }>`
+      INSERT INTO rate_limits AS r (key, window_start, hits) VALUES (${key}, now(), 1)
+      ON CONFLICT (key) DO UPDATE SET
+        hits = CASE WHEN r.window_start <= now() - ${window} THEN 1 ELSE r.hits + 1 END,
+        window_start = CASE WHEN r.window_start <= now() - ${window} THEN now() ELSE r.window_start END
+      RETURNING r.hits, GREATEST(0, EXTRACT(EPOCH FROM (r.window_start + ${window} - now())) * 1000)::float8 AS reset_in_ms`.execute(this.db);
+    return { count: rows[0].hits, resetInMs: Math.ceil(rows[0].reset_in_ms) };
   }
 }
 
@@ -510,6 +533,7 @@ export async function openPostgresStore(url: string, options: PostgresStoreOptio
     countersVersion: (appId) => versions.countersOf(appId),
     engine: 'postgres',
     replicas,
+    rateLimits: new PostgresCounters(db),
     exclusive: (task) =>
       // A lock held by one connection of the pool; the server drops it too if that connection dies.
       db.connection().execute(async (connection) => {

@@ -7,6 +7,7 @@ import * as changeNotices from './migrations/002_change_notices.js';
 import * as accountPasswords from './migrations/003_account_passwords.js';
 import * as listIndexes from './migrations/004_list_indexes.js';
 import * as counterNotices from './migrations/005_counter_notices.js';
+import * as rateLimits from './migrations/006_rate_limits.js';
 
 const migrations: Record<string, Migration> = {
   '001_initial': initial,
@@ -14,6 +15,7 @@ const migrations: Record<string, Migration> = {
   '003_account_passwords': accountPasswords,
   '004_list_indexes': listIndexes,
   '005_counter_notices': counterNotices,
+  '006_rate_limits': rateLimits,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

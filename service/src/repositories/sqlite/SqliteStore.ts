@@ -409,6 +409,7 @@ export function createSqliteStore(db: SqliteDatabase): ContentStore {
     engine: 'sqlite',
     // One process holds the file: nothing to relay, and no other start-up to wait for.
     replicas: null,
+    rateLimits: null,
     exclusive: (task) => task(),
     ping: async () => {
       db.prepare('SELECT 1').get();

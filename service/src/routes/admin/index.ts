@@ -3,15 +3,19 @@ import type { FastifyInstance } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import { ApiError, messages } from '../../errors.js';
 import { matchesHash } from '../../plugins/auth.js';
+import { sharedLimitStore } from '../../plugins/sharedRateLimit.js';
 import { adminAppRoutes } from './apps.js';
 import { adminPushRoutes } from './push.js';
 import { adminRecordRoutes } from './records.js';
 import { adminTransferRoutes } from './transfer.js';
 
 export async function adminRoutes(fastify: FastifyInstance): Promise<void> {
+  const shared = fastify.store.rateLimits;
   await fastify.register(rateLimit, {
     max: fastify.settings.adminRateLimit,
     timeWindow: 60_000,
+    // On a shared database the processes count together: one limit per client, not one per process.
+    ...(shared ? { store: sharedLimitStore(shared, 'admin') } : {}),
     errorResponseBuilder: () => new ApiError(429, messages.tooManyRequests),
   });
 
