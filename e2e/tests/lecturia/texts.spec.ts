@@ -72,7 +72,7 @@ test('a push and a notification row of type "texts" open that text\'s page', asy
   await page.goto('/');
   await afterNextFrames(page);
   await admin.push({ title: 'Nuevo relato', body: 'Un faro y su guardián', data: { type: 'texts', typeData: target._id, special: '' } }, 'contents', 'lecturia');
-  await page.getByRole('button', { name: 'Leer más' }).click();
+  await page.getByRole('button', { name: 'Leer más', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/text/${target._id}$`));
   await expect(page.getByTestId('text-content')).toContainText('El guardián del faro contaba las olas');
 
