@@ -26,6 +26,12 @@ export interface ListQuery {
   categoryId?: string;
   subcategoryId?: string;
   limit?: number;
+  /** Rows skipped before the first one answered (paging). */
+  offset?: number;
+  /** Sorts by one of the record's keys instead of `order`. */
+  sort?: { key: string; descending: boolean };
+  /** Keeps the records with this text in one of their text fields (letters compared without case). */
+  search?: string;
 }
 
 export interface ListResult {

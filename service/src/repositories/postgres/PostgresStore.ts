@@ -6,6 +6,7 @@ import { appInfoFields, recordFields, recordKinds, type ContentKind, type Record
 import { DuplicateIdError, MissingParentError, UnstorableTextError } from '../errors.js';
 import { rateColumns, recordToColumns, rowToRecord, tableNames } from '../sqlite/columns.js';
 import { orderClause } from '../sqlite/SqliteStore.js';
+import { containsPattern, searchColumns, sortClause } from '../listQuery.js';
 import type {
   AppContent,
   AppInfoRepository,
@@ -245,13 +246,20 @@ class PostgresRecordRepository implements RecordRepository {
     let filtered = db.selectFrom(tableNames[kind]).where('app_id', '=', appId);
     if (query.categoryId !== undefined) filtered = filtered.where('category_id', '=', query.categoryId);
     if (query.subcategoryId !== undefined) filtered = filtered.where('subcategory_id', '=', query.subcategoryId);
+    if (query.search !== undefined) {
+      const pattern = containsPattern(query.search);
+      const columns = searchColumns(kind);
+      filtered = columns.length > 0 ? filtered.where((eb) => eb.or(columns.map((c) => eb(sql.ref(c), 'ilike', pattern)))) : filtered.where(sql<boolean>`false`);
+    }
+    const order = query.sort ? sortClause(kind, query.sort) : orderClause(kind, query.order);
     // The window count is taken before the limit, over the same snapshot as the rows.
-    let rows = filtered.selectAll().select(sql<number>`count(*) over ()`.as(totalColumn)).orderBy(sql.raw(orderClause(kind, query.order)));
+    let rows = filtered.selectAll().select(sql<number>`count(*) over ()`.as(totalColumn)).orderBy(sql.raw(order));
     if (query.limit !== undefined) rows = rows.limit(query.limit);
+    if (query.offset !== undefined) rows = rows.offset(query.offset);
     const data = await rows.execute();
     const counted = async () => Number((await filtered.select(sql<number>`count(*)`.as('n')).executeTakeFirstOrThrow()).n);
-    // No row: none matches, unless the limit itself was 0.
-    const total = data.length > 0 ? Number(data[0][totalColumn]) : query.limit === 0 ? await counted() : 0;
+    // No row: none matches, unless the limit was 0 or the page lies past the end.
+    const total = data.length > 0 ? Number(data[0][totalColumn]) : query.limit === 0 || (query.offset ?? 0) > 0 ? await counted() : 0;
     return { total, data: data.map((row) => rowToRecord(recordFields[kind], row)) };
   }
 

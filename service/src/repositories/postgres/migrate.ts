@@ -8,6 +8,7 @@ import * as accountPasswords from './migrations/003_account_passwords.js';
 import * as listIndexes from './migrations/004_list_indexes.js';
 import * as counterNotices from './migrations/005_counter_notices.js';
 import * as rateLimits from './migrations/006_rate_limits.js';
+import * as titleIndexes from './migrations/007_title_indexes.js';
 
 const migrations: Record<string, Migration> = {
   '001_initial': initial,
@@ -16,6 +17,7 @@ const migrations: Record<string, Migration> = {
   '004_list_indexes': listIndexes,
   '005_counter_notices': counterNotices,
   '006_rate_limits': rateLimits,
+  '007_title_indexes': titleIndexes,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

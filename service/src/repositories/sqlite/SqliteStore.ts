@@ -1,5 +1,6 @@
 import type BetterSqlite3 from 'better-sqlite3';
 import type { SqliteDatabase } from '../../plugins/database.js';
+import { containsPattern, searchColumns, sortClause } from '../listQuery.js';
 import { appInfoFields, recordFields, recordKinds, type ContentKind, type RecordKind } from '../../schemas/recordDefinitions.js';
 import { DuplicateIdError, MissingParentError } from '../errors.js';
 import type {
@@ -210,10 +211,19 @@ class SqliteRecordRepository implements RecordRepository {
       where += ' AND subcategory_id = ?';
       params.push(query.subcategoryId);
     }
+    if (query.search !== undefined) {
+      const columns = searchColumns(kind);
+      where += columns.length > 0 ? ` AND (${columns.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})` : ' AND 0';
+      for (let i = 0; i < columns.length; i += 1) params.push(containsPattern(query.search));
+    }
     const total = (this.s.get(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get(...params) as { n: number }).n;
-    const limit = query.limit !== undefined ? ' LIMIT ?' : '';
-    if (query.limit !== undefined) params.push(query.limit);
-    const rows = this.s.get(`SELECT * FROM ${table} WHERE ${where} ORDER BY ${orderClause(kind, query.order)}${limit}`).all(...params) as Row[];
+    let page = '';
+    if (query.limit !== undefined || query.offset !== undefined) {
+      page = ' LIMIT ? OFFSET ?';
+      params.push(query.limit ?? -1, query.offset ?? 0);
+    }
+    const order = query.sort ? sortClause(kind, query.sort) : orderClause(kind, query.order);
+    const rows = this.s.get(`SELECT * FROM ${table} WHERE ${where} ORDER BY ${order}${page}`).all(...params) as Row[];
     return { total, data: rows.map((row) => rowToRecord(recordFields[kind], row)) };
   }
 

@@ -6,6 +6,7 @@ import { openDatabase } from '../../plugins/database.js';
 import { recordFields, recordKinds, type RecordKind } from '../../schemas/recordDefinitions.js';
 import type { ListQuery } from '../types.js';
 import { tableNames } from './columns.js';
+import { sortClause } from '../listQuery.js';
 import { orderClause } from './SqliteStore.js';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'list-indexes-'));
@@ -38,5 +39,12 @@ describe('list queries', () => {
   it.each(recordKinds)('the total of %s is counted from an index', (kind) => {
     const plan = (db.prepare(`EXPLAIN QUERY PLAN SELECT COUNT(*) FROM ${tableNames[kind]} WHERE app_id = ?`).all('app') as { detail: string }[]).map((row) => row.detail).join(' | ');
     expect(plan).toMatch(/COVERING INDEX/);
+  });
+
+  const titled = recordKinds.filter((kind) => recordFields[kind].some((f) => f.key === 'title'));
+  it.each(titled.flatMap((kind) => [[kind, false], [kind, true]] as const))('an admin page of %s sorted by title (descending: %s) reads an index', (kind, descending) => {
+    const sql = `SELECT * FROM ${tableNames[kind]} WHERE app_id = ? ORDER BY ${sortClause(kind, { key: 'title', descending })} LIMIT 25 OFFSET 50`;
+    const plan = (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all('app') as { detail: string }[]).map((row) => row.detail).join(' | ');
+    expect(plan).not.toMatch(/TEMP B-TREE|SCAN/);
   });
 });

@@ -8,6 +8,7 @@ import type { StoredRecord } from '../../repositories/types.js';
 import { SessionBody, createBodies, updateBodies } from '../../schemas/adminSchemas.js';
 import { collectionNames, recordKinds } from '../../schemas/recordDefinitions.js';
 import { listOf, ref } from '../../schemas/recordSchemas.js';
+import { listQueryDescription, listQueryOf, listQuerySchema } from './listParams.js';
 import { AppParams, ItemParams, appOf, errors, presenterFor, security, tags } from './shared.js';
 
 export async function adminRecordRoutes(fastify: FastifyInstance): Promise<void> {
@@ -17,11 +18,21 @@ export async function adminRecordRoutes(fastify: FastifyInstance): Promise<void>
   for (const kind of recordKinds) {
     const collection = collectionNames[kind];
     const base = `/apps/:kind/:slug/${collection}`;
-    app.get(base, { schema: { tags, security, summary: `All ${collection} of the app`, params: AppParams, response: { 200: listOf(kind), ...errors } } }, async (request) => {
-      const target = await appOf(fastify, request);
-      const { total, data } = await store.records.list(target.id, kind);
-      return { total, data: await presenterFor(fastify, request, target).list(kind, data) };
-    });
+    app.get(
+      base,
+      {
+        schema: {
+          tags, security, params: AppParams, querystring: listQuerySchema(kind), response: { 200: listOf(kind), ...errors },
+          summary: `The ${collection} of the app, paged, sorted and filtered`,
+          description: listQueryDescription(kind),
+        },
+      },
+      async (request) => {
+        const target = await appOf(fastify, request);
+        const { total, data } = await store.records.list(target.id, kind, listQueryOf(kind, request.query));
+        return { total, data: await presenterFor(fastify, request, target).list(kind, data) };
+      },
+    );
 
     app.post(
       base,
