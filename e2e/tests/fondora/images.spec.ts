@@ -142,8 +142,12 @@ test('a push for a picture opens it full screen, and one for a category opens it
 
 test.describe('accessibility', () => {
   for (const theme of ['day', 'night'] as const) {
-    test(`the grid and the pager have no serious violation in ${theme} mode`, async ({ page, admin, service }) => {
+    test(`the home, the grid and the pager have no serious violation in ${theme} mode`, async ({ page, admin, service }) => {
       if (theme === 'night') await chooseNightMode(page);
+      await page.goto('/');
+      await expect(page.getByTestId('categories-strip').getByRole('button').first()).toBeVisible();
+      await animationsFinished(page);
+      await expectNoSeriousA11yViolations(page);
       const { categoryId } = await categoryOfPictures(admin, service, 4);
       await page.goto(`/categories/${categoryId}/images`);
       await expect(page.getByTestId('image-tile')).toHaveCount(4);

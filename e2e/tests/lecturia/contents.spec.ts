@@ -119,11 +119,12 @@ test('a notification row of an article opens its content page', async ({ page, s
 
 test.describe('accessibility', () => {
   for (const theme of ['day', 'night'] as const) {
-    test(`the articles list, introduction and content pages have no serious violation in ${theme} mode`, async ({ page, admin, service }) => {
+    test(`the home, articles list, introduction and content pages have no serious violation in ${theme} mode`, async ({ page, admin, service }) => {
       if (theme === 'night') await chooseNightMode(page);
       const categoryId = await createBuildCategory(admin, service, 'Accesible');
       const [id] = await createInCategory(admin, service, 'contents', categoryId, 3, (i) => article(i));
       for (const [path, ready] of [
+        ['/', page.getByTestId('trends-contents').getByRole('heading', { level: 3 }).first()],
         [`/categories/${categoryId}/contents`, page.getByRole('main').locator('h3').first()],
         [`/introduction/${id}`, page.getByText('Cuerpo del artículo 1')],
         [`/content/${id}`, page.getByText('Cuerpo del artículo 1')],
