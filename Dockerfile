@@ -1,37 +1,23 @@
 # The content service with the built app, for one or several replicas (see "Deploying" in README.md).
-#   docker build -t content-service .            (BUILD=<slug> picks another demo build)
+#   docker build -t content-service .            (--build-arg BUILD=<slug> picks another demo build)
 FROM node:20-bookworm-slim AS build
 # Tools for native modules, used only when no prebuilt binary fits.
 RUN apt-get update && apt-get install -y --no-install-recommends python3 make g++ && rm -rf /var/lib/apt/lists/*
 WORKDIR /src
-COPY package.json package-lock.json ./
-COPY app/package.json app/
-COPY kit/package.json kit/
-COPY service/package.json service/
-COPY e2e/package.json e2e/
-RUN npm ci --no-audit --no-fund
 COPY . .
+RUN npm ci --no-audit --no-fund
 ARG BUILD=zendoria
 RUN BUILD=$BUILD npm run build -w app && npm run build -w service
-
-# The service's own dependencies only.
-FROM node:20-bookworm-slim AS deps
-RUN apt-get update && apt-get install -y --no-install-recommends python3 make g++ && rm -rf /var/lib/apt/lists/*
-WORKDIR /srv
-COPY package.json package-lock.json ./
-COPY app/package.json app/
-COPY kit/package.json kit/
-COPY service/package.json service/
-COPY e2e/package.json e2e/
-RUN mkdir -p service/node_modules && npm ci --omit=dev --workspace service --no-audit --no-fund
+# Only what runs in production stays; the service's own folder may hold none of it.
+RUN npm prune --omit=dev --no-audit --no-fund && mkdir -p service/node_modules
 
 FROM node:20-bookworm-slim
 ENV NODE_ENV=production HOST=0.0.0.0 PORT=8080 DATA_DIR=/data
 WORKDIR /srv
-COPY --from=deps /srv/node_modules node_modules
-COPY --from=deps /srv/service/node_modules service/node_modules
 COPY --from=build /src/package.json ./
+COPY --from=build /src/node_modules node_modules
 COPY --from=build /src/service/package.json service/
+COPY --from=build /src/service/node_modules service/node_modules
 COPY --from=build /src/service/dist service/dist
 COPY --from=build /src/service/media service/media
 COPY --from=build /src/app/dist app/dist
