@@ -37,6 +37,7 @@ for (const [label, args] of [
 // The store suites run on PostgreSQL too: on the server TEST_DATABASE_URL names, else on a
 // throw-away cluster when PostgreSQL's binaries are installed, else they are skipped (said below).
 let cluster = null;
+let postgresSkipped = null;
 if (!process.env.TEST_DATABASE_URL) {
   if (findPostgresBin()) {
     try {
@@ -44,11 +45,16 @@ if (!process.env.TEST_DATABASE_URL) {
       process.env.TEST_DATABASE_URL = cluster.url;
       console.log(`\n=== PostgreSQL for the store suites: a throw-away cluster in ${cluster.dir}`);
     } catch (error) {
-      console.log(`\n=== PostgreSQL runs skipped: ${error.message}`);
+      postgresSkipped = error.message;
     }
   } else {
-    console.log('\n=== PostgreSQL runs skipped: no PostgreSQL binaries (install the postgresql package, or set TEST_DATABASE_URL)');
+    postgresSkipped = 'no PostgreSQL binaries (install the postgresql package, or set TEST_DATABASE_URL)';
   }
+}
+if (postgresSkipped) {
+  console.log(`\n=== PostgreSQL runs skipped: ${postgresSkipped}`);
+  // On CI the PostgreSQL runs are part of the suite: missing them is a failure, not a skip.
+  if (process.env.CI) failed += 1;
 }
 const stopCluster = () => {
   if (cluster) cluster.stop();
