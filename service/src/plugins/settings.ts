@@ -57,6 +57,9 @@ export interface Settings {
   loginWindowSeconds: number;
   /** Password of the demo users seeded with a demo app (lecturia's "lectora"). */
   demoUserPassword: string;
+  /** Largest picture and audio file the admin may upload, in bytes. */
+  uploadImageMaxBytes: number;
+  uploadAudioMaxBytes: number;
   /** Pushes to phones through the messaging service; null sends them to the event stream only. */
   fcm: FcmSettings | null;
   /** Seed the demo content into an empty database. */
@@ -96,6 +99,8 @@ export function defaultSettings(): Settings {
     loginMaxFailures: 5,
     loginWindowSeconds: 15 * 60,
     demoUserPassword: defaultDemoUserPassword,
+    uploadImageMaxBytes: 5 * 1024 * 1024,
+    uploadAudioMaxBytes: 50 * 1024 * 1024,
     fcm: null,
     seed: true,
   };
@@ -210,6 +215,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     if (demoUserPassword.length < 5) problems.push('DEMO_USER_PASSWORD must have at least 5 characters');
     else settings.demoUserPassword = demoUserPassword;
   }
+  settings.uploadImageMaxBytes = integer('UPLOAD_IMAGE_MAX_BYTES', 1024, 1024 * 1024 * 1024) ?? settings.uploadImageMaxBytes;
+  settings.uploadAudioMaxBytes = integer('UPLOAD_AUDIO_MAX_BYTES', 1024, 4 * 1024 * 1024 * 1024) ?? settings.uploadAudioMaxBytes;
   const fcmAccount = text('FCM_SERVICE_ACCOUNT');
   if (fcmAccount !== undefined) {
     const credentials = readFcmCredentials(fcmAccount, text('FCM_PROJECT_ID'), text('FCM_TOKEN_URI'));

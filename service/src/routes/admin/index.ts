@@ -5,6 +5,7 @@ import { ApiError, messages } from '../../errors.js';
 import { matchesHash } from '../../plugins/auth.js';
 import { sharedLimitStore } from '../../plugins/sharedRateLimit.js';
 import { adminAppRoutes } from './apps.js';
+import { adminMediaRoutes } from './media.js';
 import { adminPushRoutes } from './push.js';
 import { adminRecordRoutes } from './records.js';
 import { adminTransferRoutes } from './transfer.js';
@@ -34,4 +35,5 @@ export async function adminRoutes(fastify: FastifyInstance): Promise<void> {
   await fastify.register(adminRecordRoutes);
   await fastify.register(adminPushRoutes);
   await fastify.register(adminTransferRoutes);
+  await fastify.register(adminMediaRoutes);
 }
