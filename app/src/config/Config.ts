@@ -3,6 +3,7 @@ import { ApiServices } from '@kit/utilities/api/ApiServices';
 import { AppsinfoRespose } from '../models/http/AppsinfoRespose';
 import { apiString } from '../values/api_string';
 import type { BuildSettings } from './BuildSettings';
+import { serviceApiUrl, serviceOrigin, setServiceOrigin } from './serviceAddress';
 import type { AppAdsStatus, AppColors, AppMode, AppOthers, AppType } from './enums';
 
 // Joined after the stored part and the domain label to form the API key.
@@ -41,24 +42,18 @@ export class Config {
     return Config.adsIsActiveValue;
   }
 
-  private static apiOriginOverride: string | undefined;
-
   /** Points the client at another service origin (tests, a separately hosted app). */
   static setApiOrigin(origin: string | undefined): void {
-    Config.apiOriginOverride = origin?.replace(/\/+$/, '');
+    setServiceOrigin(origin);
   }
 
   static get apiOrigin(): string {
-    if (Config.apiOriginOverride) return Config.apiOriginOverride;
-    if (buildSettings.apiOrigin) return buildSettings.apiOrigin.replace(/\/+$/, '');
-    const page = globalThis.location?.origin;
-    if (page && page !== 'null' && /^https?:/.test(page)) return page;
-    return `https://api.${buildSettings.serviceDomain}`;
+    return serviceOrigin();
   }
 
   /** Base address of the content service API: origin + /apps/<kind>/<slug>/. */
   static get apiUrl(): string {
-    return `${Config.apiOrigin}/apps/${Config.appType}/${Config.appSlug}/`;
+    return serviceApiUrl();
   }
 
   /** Stored part + first label of the service domain + fixed suffix, formed on each read. */
@@ -106,6 +101,6 @@ export class Config {
     Config.adsNativeId = '';
     Config.adsInterstitialMaxShowNumber = 6;
     Config.adsIsActiveValue = undefined;
-    Config.apiOriginOverride = undefined;
+    setServiceOrigin(undefined);
   }
 }

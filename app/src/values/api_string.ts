@@ -1,4 +1,4 @@
-import { Config } from '../config/Config';
+import { serviceApiUrl } from '../config/serviceAddress';
 
 // Every address of the content service: the base address plus a fixed suffix.
 // Providers append an identifier directly after the suffixes that end in "/".
@@ -38,7 +38,7 @@ export type EndpointName = keyof typeof suffixes;
 
 const computed = new Map<EndpointName, string>();
 
-/** Each getter is formed at its first read from `Config.apiUrl` and kept for the run. */
+/** Each getter is formed at its first read from the service's base address and kept for the run. */
 export const apiString = Object.freeze(
   Object.defineProperties(
     {} as Record<EndpointName, string>,
@@ -50,7 +50,7 @@ export const apiString = Object.freeze(
           get(): string {
             let url = computed.get(name as EndpointName);
             if (url === undefined) {
-              url = Config.apiUrl + suffix;
+              url = serviceApiUrl() + suffix;
               computed.set(name as EndpointName, url);
             }
             return url;

@@ -1,1 +1,0 @@
-export { ViewsIcon, VIEWS_ORANGE, type ViewsIconProps } from './ViewsIcon';
