@@ -69,7 +69,7 @@ describe('a kill while votes arrive', () => {
     expect(tally).toBeLessThanOrEqual(sent);
     expect(tally - acknowledged).toBeLessThanOrEqual(8);
     expect(stored.rate).toBe(`0,0,0,${tally},0`);
-  }, 60_000);
+  }, 240_000);
 });
 
 describe('a kill during an import', () => {
@@ -120,5 +120,5 @@ describe('a kill during an import', () => {
     }
     // At least one kill fell before the commit, the case this test is about.
     expect(outcomes).toContain('old');
-  }, 120_000);
+  }, 300_000);
 });

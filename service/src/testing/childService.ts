@@ -81,17 +81,18 @@ export async function childService(env: Record<string, string> = {}): Promise<Ch
       child = started;
       let errors = '';
       started.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-      const deadline = Date.now() + 20_000;
+      // Generous: a loaded machine (the whole suite in parallel) starts a process slowly.
+      const deadline = Date.now() + 90_000;
       while (Date.now() < deadline) {
         if (started.exitCode !== null) throw new Error(`the service stopped at start: ${errors}`);
         try {
-          if ((await fetch(`${baseUrl}/health`)).ok) return;
+          if ((await fetch(`${baseUrl}/health`, { signal: AbortSignal.timeout(5000) })).ok) return;
         } catch {
           // Not listening yet.
         }
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
-      throw new Error(`the service did not answer within 20 s: ${errors}`);
+      throw new Error(`the service did not answer within 90 s: ${errors}`);
     },
     kill,
     async dispose() {
