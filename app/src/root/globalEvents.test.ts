@@ -13,8 +13,12 @@ import { S } from '../generated/intl/S';
 import { AuthProvider } from '../providers/AuthProvider';
 import { ContentProvider } from '../providers/http/ContentProvider';
 import { ImagesProvider } from '../providers/http/ImagesProvider';
+import { LessonProvider } from '../providers/http/LessonProvider';
 import { NotificationsProvider } from '../providers/http/NotificationsProvider';
+import { RadiosProvider } from '../providers/http/RadiosProvider';
+import { RecipesProvider } from '../providers/http/RecipesProvider';
 import { ShortContentProvider } from '../providers/http/ShortContentProvider';
+import { SubCategoryProvider } from '../providers/http/SubCategoryProvider';
 import { admin, pointAppAt, startAppService, whenNotified } from '../testing/appService';
 import { apiString } from '../values/api_string';
 import { createAppRegistry } from './appProviders';
@@ -191,6 +195,28 @@ describe('the frame reacting to session status and pushes, against the content s
       // This service's zendoria app keeps no records of that kind: the list arrives empty.
       await whenNotified(list, () => list.status === AppStatus.load && list.list !== null);
       expect(list.list).toEqual([]);
+    });
+
+    it.each([
+      { appType: AppType.recipes, path: (id: string) => paths.subcategories(id), list: (r: ProviderRegistry) => r.get(SubCategoryProvider) },
+      { appType: AppType.lessons, path: (id: string) => paths.subcategories(id), list: (r: ProviderRegistry) => r.get(SubCategoryProvider) },
+      { appType: AppType.radios, path: (id: string) => paths.radios(id), list: (r: ProviderRegistry) => r.get(RadiosProvider) },
+    ])('read more on a category of a $appType build starts the category\'s list and opens its page', async ({ appType, path, list: holderOf }) => {
+      await openNotificationTarget('category', categoryId, { ...context, appType, hasPage: () => true });
+      expect(navigator.stack.at(-1)).toMatchObject({ path: path(categoryId), state: { record: { _id: categoryId } } });
+      const list = holderOf(registry);
+      await whenNotified(list, () => list.status === AppStatus.load && list.list !== null);
+    });
+
+    it.each([
+      { appType: AppType.recipes, path: (id: string) => paths.recipes(id), list: (r: ProviderRegistry) => r.get(RecipesProvider) },
+      { appType: AppType.lessons, path: (id: string) => paths.lessons(id), list: (r: ProviderRegistry) => r.get(LessonProvider) },
+    ])('read more on a subcategory of a $appType build starts its list and opens its page', async ({ appType, path, list: holderOf }) => {
+      const subcategoryId = (await makeRecipe(service)).subcategory._id as string;
+      await openNotificationTarget('subcategory', subcategoryId, { ...context, appType, hasPage: () => true });
+      expect(navigator.stack.at(-1)).toMatchObject({ path: path(subcategoryId), state: { record: { _id: subcategoryId } } });
+      const list = holderOf(registry);
+      await whenNotified(list, () => list.status === AppStatus.load && list.list !== null);
     });
 
     it('read more on a category after the frame has gone opens nothing', async () => {
