@@ -21,8 +21,9 @@ COPY --from=build /src/service/node_modules service/node_modules
 COPY --from=build /src/service/dist service/dist
 COPY --from=build /src/service/media service/media
 COPY --from=build /src/app/dist app/dist
-# The SQLite file and generated secrets when no DATABASE_URL is set (mount a volume here).
-RUN mkdir -p /data && chown node:node /data
+# The SQLite file and generated secrets when no DATABASE_URL is set (mount a volume here); admin
+# uploads go into service/media, which the service must be able to write.
+RUN mkdir -p /data && chown node:node /data && chown -R node:node service/media
 USER node
 EXPOSE 8080
 HEALTHCHECK --interval=10s --timeout=3s --start-period=20s \

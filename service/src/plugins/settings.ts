@@ -142,7 +142,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     if (/^postgres(ql)?:\/\/./.test(databaseUrl)) settings.databaseUrl = databaseUrl;
     else problems.push('DATABASE_URL must be a postgres:// or postgresql:// address');
   }
-  settings.databasePoolSize = integer('DATABASE_POOL_SIZE', 1, 1000) ?? settings.databasePoolSize;
+  settings.databasePoolSize = integer('DATABASE_POOL_SIZE', 2, 1000) ?? settings.databasePoolSize;
   const appDir = text('APP_DIR');
   if (appDir) settings.appDir = path.resolve(appDir);
   const mediaDir = text('MEDIA_DIR');

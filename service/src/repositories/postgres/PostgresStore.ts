@@ -491,7 +491,8 @@ export async function openPostgresStore(url: string, options: PostgresStoreOptio
   checkUrl(url);
   const pool = new pg.Pool({
     connectionString: url,
-    max: options.poolSize ?? 10,
+    // Start-up seeding holds one connection for its lock while it writes through another.
+    max: Math.max(2, options.poolSize ?? 10),
     types,
     application_name: 'content-service',
     // A database that stops answering fails requests in seconds instead of holding them.
