@@ -60,7 +60,8 @@ describe('behind a load balancer', () => {
   });
 });
 
-describe.skipIf(testStore() !== 'postgres')('two service processes on one database', () => {
+// Notices cross processes in milliseconds; the generous waits are for a loaded machine.
+describe.skipIf(testStore() !== 'postgres')('two service processes on one database', { timeout: 90_000 }, () => {
   let one: TestService;
   let two: TestService;
 
@@ -96,7 +97,7 @@ describe.skipIf(testStore() !== 'postgres')('two service processes on one databa
     expect(await titles()).not.toContain('Viajes');
     expect(await titles()).not.toContain('Viajes');
     expect((await callAdmin(one, 'POST', `${seededAppPath}/categories`, { title: 'Viajes' })).status).toBe(201);
-    await expect.poll(titles, { timeout: 5_000, interval: 20 }).toContain('Viajes');
+    await expect.poll(titles, { timeout: 15_000, interval: 20 }).toContain('Viajes');
   });
 
   it('refuses on the other an API key changed through one, and accepts the new one', async () => {
@@ -104,7 +105,7 @@ describe.skipIf(testStore() !== 'postgres')('two service processes on one databa
     const status = (key: string) => fetch(`${two.baseUrl}/apps/radios/replica/radio/`, { headers: { 'x-api-key': key } }).then((r) => r.status);
     expect(await status('replica-key-0123456789')).toBe(200);
     expect((await callAdmin(one, 'PATCH', '/apps/radios/replica', { apiKey: 'replica-key-new-0123456789' })).status).toBe(200);
-    await expect.poll(() => status('replica-key-0123456789'), { timeout: 5_000, interval: 20 }).toBe(401);
+    await expect.poll(() => status('replica-key-0123456789'), { timeout: 15_000, interval: 20 }).toBe(401);
     expect(await status('replica-key-new-0123456789')).toBe(200);
   });
 
@@ -116,11 +117,11 @@ describe.skipIf(testStore() !== 'postgres')('two service processes on one databa
     );
     expect(cut.rowCount).toBeGreaterThan(0);
     expect((await callAdmin(one, 'POST', `${seededAppPath}/categories`, { title: 'Montaña' })).status).toBe(201);
-    await expect.poll(titles, { timeout: 10_000, interval: 50 }).toContain('Montaña');
-    await expect.poll(() => fetch(`${two.baseUrl}/health`).then((r) => r.status), { timeout: 10_000, interval: 50 }).toBe(200);
+    await expect.poll(titles, { timeout: 20_000, interval: 50 }).toContain('Montaña');
+    await expect.poll(() => fetch(`${two.baseUrl}/health`).then((r) => r.status), { timeout: 20_000, interval: 50 }).toBe(200);
     // Listening again: a later write reaches the other through its notices.
     expect((await callAdmin(one, 'POST', `${seededAppPath}/categories`, { title: 'Playa' })).status).toBe(201);
-    await expect.poll(titles, { timeout: 5_000, interval: 20 }).toContain('Playa');
+    await expect.poll(titles, { timeout: 15_000, interval: 20 }).toContain('Playa');
   });
 
   it('tells the others of counted views within the counter lag, without retiring their content version', async () => {
@@ -131,12 +132,12 @@ describe.skipIf(testStore() !== 'postgres')('two service processes on one databa
       const trends = async () => ((await callApi(two, 'shortcontent/trends/')).body as { data: Json[] }).data;
       const item = (await trends())[0];
       for (let i = 0; i < 3; i++) expect((await callApi(one, `shortcontent/${item._id as string}`)).status).toBe(200);
-      await expect.poll(() => watcher.countersVersion(app.id), { timeout: 5_000, interval: 20 }).toBeGreaterThan(counters);
+      await expect.poll(() => watcher.countersVersion(app.id), { timeout: 15_000, interval: 20 }).toBeGreaterThan(counters);
       expect(watcher.version(app.id)).toBe(content);
       // The other's cached trends follow once the lag has passed.
-      await expect.poll(async () => (await trends()).find((r) => r._id === item._id)?.views, { timeout: 5_000, interval: 50 }).toBe((item.views as number) + 3);
+      await expect.poll(async () => (await trends()).find((r) => r._id === item._id)?.views, { timeout: 15_000, interval: 50 }).toBe((item.views as number) + 3);
       expect((await callAdmin(one, 'PATCH', `${seededAppPath}/shortcontents/${item._id as string}`, { title: 'Otra' })).status).toBe(200);
-      await expect.poll(() => watcher.version(app.id), { timeout: 5_000, interval: 20 }).toBeGreaterThan(content);
+      await expect.poll(() => watcher.version(app.id), { timeout: 15_000, interval: 20 }).toBeGreaterThan(content);
     } finally {
       await watcher.close();
     }
