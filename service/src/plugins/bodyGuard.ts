@@ -26,7 +26,8 @@ export function bodyProblem(value: unknown): string | null {
       if (!wellFormed(current)) return bodyMessages.surrogate;
       continue;
     }
-    if (typeof current !== 'object' || current === null) continue;
+    // Bytes (a parser that hands a Buffer on) hold no texts to check.
+    if (typeof current !== 'object' || current === null || ArrayBuffer.isView(current)) continue;
     if (depth >= maxBodyDepth) return bodyMessages.depth;
     if (Array.isArray(current)) {
       for (const item of current) stack.push({ value: item, depth: depth + 1 });
