@@ -27,7 +27,7 @@ export function buildApp(name: string): string {
   const vite = path.join(path.dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin', 'vite.js');
   const run = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
     cwd: appRoot,
-    env: { ...process.env, BUILD: name },
+    env: { ...process.env, BUILD: name, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (run.status !== 0) throw new Error(`the build "${name}" failed (exit ${run.status})`);

@@ -16,7 +16,8 @@ export interface LighthouseScores {
  * slow 4G, CPU 4x slower) on the system's Chromium.
  */
 export async function runLighthouse(url: string): Promise<LighthouseScores> {
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  // Spanish, like the app's people and the bench's page loads.
+  const flags = ['--headless=new', '--lang=es-ES', '--accept-lang=es-ES', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   // Chromium refuses to start its sandbox as root (containers, CI).
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags, logLevel: 'silent' });

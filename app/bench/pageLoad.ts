@@ -107,7 +107,8 @@ async function waitForOwnContent(page: Page, timeoutMs: number): Promise<string>
  * script has come for a second.
  */
 export async function loadPage(browser: Browser, url: string, options: LoadOptions): Promise<LoadSample> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  // The app's people read Spanish (as the browser tests do), which is also the language its home page is drawn in.
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block', locale: 'es-ES' });
   try {
     const page = await context.newPage();
     if (options.throttled) {

@@ -83,3 +83,20 @@ test('the drawn home page is taken over by the app in place, without moving what
   await page.getByRole('button', { name: 'Abrir el menú de navegación' }).click();
   await expect(page.getByRole('navigation', { name: 'Zendoria' })).toBeVisible();
 });
+
+test("the home page's first loads start before the app's code asks for its page, and each is asked for once", async ({ page }) => {
+  await switchOffHouseAds(page);
+  const order: string[] = [];
+  page.on('request', (request) => order.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('home-shortcontents').getByRole('button').nth(1)).toBeVisible();
+  await expect(page.getByTestId('home-blogs').getByRole('button').first()).toBeVisible();
+
+  const api = order.filter((path) => path.startsWith('/apps/'));
+  const counts = Object.fromEntries(api.map((path) => [path, api.filter((p) => p === path).length]));
+  for (const path of ['appinfo/', 'shortcontent/trends/', 'blog/trends/']) expect([path, counts[`/apps/shortContents/zendoria/${path}`]]).toEqual([path, 1]);
+  // The home page's code is fetched by the app once it runs; the loads were under way before.
+  const homeCode = order.findIndex((path) => /\/assets\/HomeRoute-[^/]+\.js$/.test(path));
+  expect(homeCode).toBeGreaterThan(-1);
+  expect(order.indexOf('/apps/shortContents/zendoria/shortcontent/trends/')).toBeLessThan(homeCode);
+});

@@ -1,8 +1,11 @@
+import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { earlyRequestsScript } from '../../../kit/src/utilities/api/earlyAnswers';
+import type { HomeShell } from '../../src/root/shell/renderHomeShell';
 
 /** The page every address but `/` gets: the same page without the drawn home (it would flash there). */
 export const plainPage = 'app.html';
@@ -58,9 +61,16 @@ export function prerenderHomeShell(): Plugin {
             ssr: { noExternal: true },
             build: { ssr: shellEntry, outDir: work, emptyOutDir: true, rolldownOptions: { output: { entryFileNames: 'shell.mjs' } } },
           });
-          const { renderHomeShell } = (await import(pathToFileURL(path.join(work, 'shell.mjs')).href)) as { renderHomeShell: () => Promise<string> };
+          const { renderHomeShell } = (await import(pathToFileURL(path.join(work, 'shell.mjs')).href)) as { renderHomeShell: () => Promise<HomeShell> };
           const shell = await renderHomeShell();
-          writeFileSync(page, html.replace(rootTag, `<div id="root" data-prerendered>${shell}</div>`));
+          // The home page's first loads start from a small script in the head, long before the app's code has come.
+          const script = earlyRequestsScript(shell.firstLoads, shell.apiKey);
+          const scriptFile = `assets/first-loads-${createHash('sha256').update(script).digest('base64url').slice(0, 8)}.js`;
+          writeFileSync(path.join(outDir, scriptFile), script);
+          const drawn = html
+            .replace('</title>', `</title>\n    <script async src="/${scriptFile}"></script>`)
+            .replace(rootTag, `<div id="root" data-prerendered>${shell.html}</div>`);
+          writeFileSync(page, drawn);
         } finally {
           rmSync(work, { recursive: true, force: true });
         }

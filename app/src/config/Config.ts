@@ -1,5 +1,6 @@
 import { buildSettings } from '@build-settings';
 import { ApiServices } from '@kit/utilities/api/ApiServices';
+import type { JsonMap } from '@kit/utilities/json/readers';
 import { AppsinfoRespose } from '../models/http/AppsinfoRespose';
 import { apiString } from '../values/api_string';
 import type { BuildSettings } from './BuildSettings';
@@ -69,7 +70,9 @@ export class Config {
    */
   static async configure(): Promise<void> {
     try {
-      const body = await ApiServices.get(apiString.appinfoAPI, { headers: { 'x-api-key': Config.apiKey } });
+      const answer = ApiServices.get(apiString.appinfoAPI, { headers: { 'x-api-key': Config.apiKey } });
+      Config.firstAppInfo = answer;
+      const body = await answer;
       const info = AppsinfoRespose.fromMap(body);
       Config.adsInterstitialMaxShowNumber = info.interstitialMaxShowNumber ?? 6;
       if (info.bannerid === null) return;
@@ -91,6 +94,16 @@ export class Config {
     }
   }
 
+  // The app information read at start-up, kept for the one holder that shows it, so it is asked for once.
+  private static firstAppInfo: Promise<JsonMap> | null = null;
+
+  /** The app information start-up read, once; null when it was taken or never read. */
+  static takeFirstAppInfo(): Promise<JsonMap> | null {
+    const answer = Config.firstAppInfo;
+    Config.firstAppInfo = null;
+    return answer;
+  }
+
   /** Forgets the first read of adsIsActive and the ad settings; for tests only. */
   static resetForTesting(): void {
     Config.adsBannerStatus = true;
@@ -102,5 +115,6 @@ export class Config {
     Config.adsInterstitialMaxShowNumber = 6;
     Config.adsIsActiveValue = undefined;
     setServiceOrigin(undefined);
+    Config.firstAppInfo = null;
   }
 }

@@ -90,6 +90,10 @@ export function MyApp({ createRouter = () => createAppRouter(buildRoutes()) }: M
     document.documentElement.lang = language;
   }, [language]);
 
+  // The same element on every redraw of the frame: a change of the preferences redraws the views
+  // that read the theme, the catalogue or the holder, not every page below.
+  const pages = useMemo(() => <RouterProvider router={frame.router} />, [frame]);
+
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -97,7 +101,7 @@ export function MyApp({ createRouter = () => createAppRouter(buildRoutes()) }: M
       <SLocalizationsProvider value={S.current}>
         <KitLocaleProvider locale={language}>
           <MessageHostView labels={hostLabels} />
-          <RouterProvider router={frame.router} />
+          {pages}
         </KitLocaleProvider>
       </SLocalizationsProvider>
     </ThemeProvider>

@@ -1,3 +1,4 @@
+import { Config } from '../../config/Config';
 import { AppsinfoRespose } from '../../models/http/AppsinfoRespose';
 import { apiString } from '../../values/api_string';
 import { DataProvider, startLoad } from './DataProvider';
@@ -16,6 +17,8 @@ export class AppConfigProvider extends DataProvider {
       apiString.appinfoAPI,
       (body) => AppsinfoRespose.fromMap(body),
       (item) => (this.item = item),
+      // The first load takes what start-up already read; a reload asks again.
+      Config.takeFirstAppInfo() ?? undefined,
     );
   }
 }

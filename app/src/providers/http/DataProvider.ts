@@ -51,12 +51,12 @@ export abstract class DataProvider extends ChangeNotifier {
     setStatus(AppStatus.load);
   }
 
-  /** An item load with status: the bare record becomes the current item. */
-  protected async itemLoad<T>(url: string, read: (body: JsonMap) => T, keep: (item: T) => void): Promise<T> {
+  /** An item load with status: the bare record becomes the current item. `answer`: a read of `url` already under way. */
+  protected async itemLoad<T>(url: string, read: (body: JsonMap) => T, keep: (item: T) => void, answer?: Promise<JsonMap>): Promise<T> {
     this.setStatus(AppStatus.loading);
     let item: T;
     try {
-      item = read(await ApiServices.get(url));
+      item = read(await (answer ?? ApiServices.get(url)));
     } catch (cause) {
       this.setStatus(AppStatus.load);
       throw new ProviderError(ITEM_FAILURE, { cause });

@@ -1,8 +1,21 @@
 import { DateTimeValue } from '../../utilities/json/DateTimeValue';
 
+// Formatters are costly to build and a list draws one count and one date per card: one of each per language.
+const compactFormats = new Map<string, Intl.NumberFormat>();
+const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
+
+function cached<T>(formats: Map<string, T>, locale: string, make: (locale: string) => T): T {
+  let format = formats.get(locale);
+  if (format === undefined) {
+    format = make(safeLocale(locale));
+    formats.set(locale, format);
+  }
+  return format;
+}
+
 /** A count in the short form of the language: 999 → "999", 1500 → "1.5K" (en) / "1,5 mil" (es). */
 export function formatCompactNumber(value: number, locale: string): string {
-  return new Intl.NumberFormat(safeLocale(locale), { notation: 'compact', maximumFractionDigits: 1 }).format(value);
+  return cached(compactFormats, locale, (l) => new Intl.NumberFormat(l, { notation: 'compact', maximumFractionDigits: 1 })).format(value);
 }
 
 export type DateInput = Date | DateTimeValue | string;
@@ -25,7 +38,7 @@ export function formatRelativeTime(date: DateInput, locale: string, now: Date = 
   const instant = toDate(date);
   if (!instant) return '';
   const seconds = Math.round((instant.getTime() - now.getTime()) / 1000);
-  const format = new Intl.RelativeTimeFormat(safeLocale(locale), { numeric: 'auto' });
+  const format = cached(relativeFormats, locale, (l) => new Intl.RelativeTimeFormat(l, { numeric: 'auto' }));
   for (const [unit, length] of UNITS) {
     if (Math.abs(seconds) >= length || unit === 'second') {
       return format.format(Math.trunc(seconds / length), unit);

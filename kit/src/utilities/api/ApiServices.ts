@@ -4,6 +4,7 @@ import { LocalStorage } from '../localstorage/LocalStorage';
 import { Broadcast } from '../streams/Broadcast';
 import { ApiFailure, CONNECT_FAILURE, NETWORK_FAILURE, SERVER_FAILURE } from './ApiFailure';
 import { ErrorResponse } from './models/ErrorResponse';
+import { takeEarlyAnswer } from './earlyAnswers';
 
 /** What a listener of a broadcast stream may do: subscribe (and later unsubscribe). */
 export type StreamView<T> = Pick<Broadcast<T>, 'subscribe'>;
@@ -179,13 +180,19 @@ export class ApiServices {
     };
     try {
       arm();
-      const response = await fetch(url, { method, headers, body, redirect: 'manual', signal: controller.signal });
+      const send = () => fetch(url, { method, headers, body, redirect: 'manual', signal: controller.signal });
+      // A first load the page started before this code ran is taken as it is; if it failed, asked again.
+      const early = method === 'GET' && body === undefined ? takeEarlyAnswer(url) : null;
+      // The deadline must also end a wait for an early answer, which the controller does not govern.
+      const aborted = new Promise<never>((_, reject) => controller.signal.addEventListener('abort', () => reject(controller.signal.reason), { once: true }));
+      aborted.catch(() => undefined);
+      const response = early ? await Promise.race([early.catch(send), aborted]) : await send();
       const bytes: Uint8Array[] = [];
       if (response.body !== null) {
         const reader = response.body.getReader();
         for (;;) {
           arm();
-          const chunk = await reader.read();
+          const chunk = await Promise.race([reader.read(), aborted]);
           if (chunk.done) break;
           bytes.push(chunk.value);
         }

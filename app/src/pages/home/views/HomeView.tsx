@@ -6,7 +6,6 @@ import { useResponsive } from '@kit/utilities/responsive';
 import { Config } from '../../../config/Config';
 import { AdManager } from '../../../providers/AdManager';
 import { PreferencesProvider } from '../../../providers/PreferencesProvider';
-import { TrendsProvider } from '../../../providers/http/TrendsProvider';
 import { swatchPrimary } from '../../../providers/theme/colorsTheme';
 import { useProvider } from '../../../root/useProvider';
 import { CustomDecorationHome } from './CustomDecorationHome';
@@ -16,8 +15,7 @@ import { shownHomeSections } from './homeSections';
 /** The home screen: the build's sections over the painted background, a banner below. */
 export function HomeView() {
   const r = useResponsive();
-  // Redraws with the trends and with the preferences (theme colour, night mode, language).
-  useProvider(TrendsProvider);
+  // Redraws with the preferences (theme colour, night mode, language); each section follows its own holder.
   const preferences = useProvider(PreferencesProvider);
   const [banner, setBanner] = useState<BannerAd | null>(null);
 
