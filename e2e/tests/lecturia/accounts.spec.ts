@@ -15,9 +15,12 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openDrawer(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: texts.openMenu }).click();
   const drawer = page.locator('.MuiDrawer-paper');
-  await expect(drawer).toBeVisible();
+  // The first page may be drawn before it answers taps (a prerendered shell): tap until the drawer opens.
+  await expect(async () => {
+    if (!(await drawer.isVisible())) await page.getByRole('button', { name: texts.openMenu }).click({ timeout: 2000 });
+    await expect(drawer).toBeVisible({ timeout: 2000 });
+  }).toPass();
   return drawer;
 }
 

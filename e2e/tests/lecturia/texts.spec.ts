@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { afterNextFrames, switchOffInterstitials, texts } from '../../support/app';
+import { pushChannelOpen } from '../../support/buildContent';
 import { expect, test } from '../../support/fixtures';
 
 interface ListedText {
@@ -10,9 +11,12 @@ interface ListedText {
 async function openDrawer(page: Page) {
   await page.goto('/');
   await afterNextFrames(page);
-  await page.getByRole('button', { name: texts.openMenu }).click();
   const drawer = page.locator('.MuiDrawer-paper');
-  await expect(drawer).toBeVisible();
+  // The first page may be drawn before it answers taps (a prerendered shell): tap until the drawer opens.
+  await expect(async () => {
+    if (!(await drawer.isVisible())) await page.getByRole('button', { name: texts.openMenu }).click({ timeout: 2000 });
+    await expect(drawer).toBeVisible({ timeout: 2000 });
+  }).toPass();
   return drawer;
 }
 
@@ -69,7 +73,7 @@ test('a push and a notification row of type "texts" open that text\'s page', asy
   await switchOffInterstitials(page);
   const listed = (await (await fetch(`${service.apiUrl}texts/`, { headers: { 'x-api-key': service.apiKey } })).json()) as { data: ListedText[] };
   const target = listed.data.find((text) => text.title === 'El mar de noche')!;
-  await page.goto('/');
+  await pushChannelOpen(page, () => page.goto('/'));
   await afterNextFrames(page);
   await admin.push({ title: 'Nuevo relato', body: 'Un faro y su guardián', data: { type: 'texts', typeData: target._id, special: '' } }, 'contents', 'lecturia');
   await page.getByRole('button', { name: 'Leer más', exact: true }).click();

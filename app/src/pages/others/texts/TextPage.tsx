@@ -1,5 +1,4 @@
 import { copyText } from '@kit/platform/clipboard';
-import { share } from '@kit/platform/share';
 import { plainTextOf } from '@kit/components/text';
 import { NotificationsService } from '@kit/utilities/notifications/NotificationsService';
 import ContentCopy from '@mui/icons-material/ContentCopy';
@@ -9,6 +8,7 @@ import { useS } from '../../../generated/intl/useS';
 import { Texts } from '../../../models/http/Texts';
 import { TextsProvider } from '../../../providers/http/TextsProvider';
 import { OpenedItemPage } from '../../shared/OpenedItemPage';
+import { shareWithNotice } from '../../shared/shareWithNotice';
 import { TextView } from './TextView';
 
 const readText = (map: Record<string, unknown>) => Texts.fromMap(map);
@@ -24,7 +24,7 @@ function TextActions({ text }: { text: Texts }) {
       .finally(() => NotificationsService.showSuccess());
   };
   const shareText = () => {
-    void share({ text: content() }).catch(ignore);
+    void shareWithNotice({ text: content() }).catch(ignore);
   };
   return (
     <>

@@ -11,7 +11,9 @@ export function TextsView() {
   const provider = useProvider(TextsProvider);
   const cards = useCardList(openText);
   // A tap on a card may show an interstitial: have one ready.
-  useEffect(() => AdManager.createInterstitialAd(), []);
+  useEffect(() => {
+    AdManager.createInterstitialAd();
+  }, []);
   const reload = () => startLoad(provider.getData());
   return cards({ status: provider.status, list: provider.list, onRetry: reload });
 }
