@@ -2,11 +2,11 @@ import { BottomAds } from '@kit/ads';
 import { GeneralHeader } from '@kit/views/content_views';
 import type { ComponentType, ReactNode } from 'react';
 import { Config } from '../../config/Config';
-import { PreferencesProvider } from '../../providers/PreferencesProvider';
 import type { HolderType } from '../../root/ProviderRegistry';
 import { useProvider } from '../../root/useProvider';
 import { useBannerAd } from './usePageAds';
 import { useOpenedItem, type ItemHolder } from './useOpenedItem';
+import { useThemeSwitch } from './headerProps';
 
 /** What the body of an item page is given. */
 export interface OpenedItemBodyProps<T> {
@@ -29,7 +29,7 @@ export interface OpenedItemPageProps<T extends { id: string | null; title: strin
 
 /** One record opened by its id in the path: its title in the bar, `body` below, a banner at the bottom. */
 export function OpenedItemPage<T extends { id: string | null; title: string | null }>({ holder, fromMap, body: Body, actions }: OpenedItemPageProps<T>) {
-  const preferences = useProvider(PreferencesProvider);
+  const themeSwitch = useThemeSwitch();
   const items = useProvider(holder);
   const { tapped, current, loading, reload } = useOpenedItem(items, fromMap);
   const banner = useBannerAd();
@@ -37,10 +37,7 @@ export function OpenedItemPage<T extends { id: string | null; title: string | nu
     <GeneralHeader
       // The title of the record tapped; after a reload, that of the record loaded.
       title={tapped?.title ?? current?.title ?? ''}
-      darkTheme={preferences.darkMode}
-      onThemeChanged={(dark) => {
-        if (dark !== preferences.darkMode) preferences.changeThemeMode();
-      }}
+      {...themeSwitch}
       actions={current !== null && !loading ? actions?.(current) : undefined}
       bottomAd={<BottomAds bannerAd={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />}
       body={<Body tapped={tapped} current={current} loading={loading} onRetry={reload} />}

@@ -15,7 +15,6 @@ import type { Images } from '../../../models/http/Images';
 import { AdManager } from '../../../providers/AdManager';
 import { CategoryProvider } from '../../../providers/http/CategoryProvider';
 import { ImagesProvider } from '../../../providers/http/ImagesProvider';
-import { PreferencesProvider } from '../../../providers/PreferencesProvider';
 import { useProvider, useRegistry } from '../../../root/useProvider';
 import { useRouteId, useRouteRecord } from '../../../root/useRouteRecord';
 import { isEmptyList, StatusSwitch, statusOf } from '../../shared/StatusSwitch';
@@ -24,6 +23,7 @@ import { useOpenedList } from '../../shared/useOpenedList';
 import { useBannerAd } from '../../shared/usePageAds';
 import { staggeredColumns, tileCountsText, type GridTile } from './imageFormat';
 import { openImage } from './openImage';
+import { useThemeSwitch } from '../../shared/headerProps';
 
 export const GRID_GAP = 4;
 
@@ -88,7 +88,7 @@ function StaggeredGrid({ list }: { list: Images[] }) {
 /** The pictures of the category in the path as a staggered grid; the banner shows under the grid only. */
 export function ImagesPage() {
   const r = useResponsive();
-  const preferences = useProvider(PreferencesProvider);
+  const themeSwitch = useThemeSwitch();
   const provider = useProvider(ImagesProvider);
   const categories = useProvider(CategoryProvider, { listen: false });
   const categoryId = useRouteId('categoryId') ?? '';
@@ -105,10 +105,7 @@ export function ImagesPage() {
   return (
     <GeneralHeader
       title={title}
-      darkTheme={preferences.darkMode}
-      onThemeChanged={(dark) => {
-        if (dark !== preferences.darkMode) preferences.changeThemeMode();
-      }}
+      {...themeSwitch}
       bottomAd={showsGrid ? <BottomAds bannerAd={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} /> : null}
       body={
         <Box sx={{ height: '100%', overflowY: 'auto' }}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { TestService } from '@service/testing/startTestService';
 import { ShortContent } from '../../../models/http/ShortContent';
@@ -8,6 +8,7 @@ import { pageRoutes } from '../../../root/routes';
 import { admin, startAppService } from '../../../testing/appService';
 import { renderPages, type PagesHarness } from '../../shared/testing/renderPages';
 import { LONG_PRESS_MS } from '../../shared/usePress';
+import { expectCopyShareHelp } from '../../shared/testing/listChecks';
 
 const texts = (count: number) => Array.from({ length: count }, (_, n) => `Texto número ${n + 1}`);
 
@@ -128,12 +129,7 @@ describe('the short content page', () => {
 
   it('offers the information dialog while the texts are shown', async () => {
     await open(2);
-    fireEvent.click(screen.getByRole('button', { name: 'Información' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Información' });
-    expect(within(dialog).getByText('- Puedes pulsar el texto para copiar.')).toBeTruthy();
-    expect(within(dialog).getByText('- Puedes pulsar por unos segundos el texto para compartir.')).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await expectCopyShareHelp();
   });
 
   it('shows the no-data view for a short content without texts, whose button does nothing', async () => {

@@ -9,7 +9,6 @@ import { Config } from '../../../config/Config';
 import { useS } from '../../../generated/intl/useS';
 import { ShortContent } from '../../../models/http/ShortContent';
 import { ShortContentProvider } from '../../../providers/http/ShortContentProvider';
-import { PreferencesProvider } from '../../../providers/PreferencesProvider';
 import { useProvider } from '../../../root/useProvider';
 import { adSlotIndex } from '../../shared/adSlot';
 import { useOpenedItem } from '../../shared/useOpenedItem';
@@ -17,6 +16,7 @@ import { StatusSwitch, statusOf } from '../../shared/StatusSwitch';
 import { useBannerAd, useManagerBanner } from '../../shared/usePageAds';
 import { ShortTextEntry } from './ShortTextEntry';
 import { shareWithNotice } from '../../shared/shareWithNotice';
+import { copyShareHelp, useThemeSwitch } from '../../shared/headerProps';
 
 const ENTRY_GAP = 5;
 
@@ -41,7 +41,7 @@ const readShortContent = (map: Record<string, unknown>) => ShortContent.fromMap(
 export function ShortContentPage() {
   const s = useS();
   const r = useResponsive();
-  const preferences = useProvider(PreferencesProvider);
+  const themeSwitch = useThemeSwitch();
   const provider = useProvider(ShortContentProvider);
   // Only the item of this page counts: after a failed load the provider may still hold another one.
   const { tapped, current, loading, reload } = useOpenedItem(provider, readShortContent);
@@ -62,15 +62,9 @@ export function ShortContentPage() {
   return (
     <GeneralHeader
       title={title}
-      darkTheme={preferences.darkMode}
-      onThemeChanged={(dark) => {
-        if (dark !== preferences.darkMode) preferences.changeThemeMode();
-      }}
+      {...themeSwitch}
       showInformation={showsTexts}
-      informationTitle={s.shortContentDialogTitle}
-      informationButtonText={s.shortContentDialogClose}
-      informationLineOne={s.shortContentDialogIndicationOne}
-      informationLineTwo={s.shortContentDialogIndicationTwo}
+      {...copyShareHelp(s)}
       bottomAd={<BottomAds bannerAd={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />}
       body={
         <StatusSwitch

@@ -13,6 +13,7 @@ import { paths } from '../../../root/paths';
 import { hasPage, pageRoutes } from '../../../root/routes';
 import { admin, adminIds, pointAppAt, startAppService, whenNotified } from '../../../testing/appService';
 import { renderPages, type PagesHarness } from '../../shared/testing/renderPages';
+import { drawnList, keepFirst, withAdAbove } from '../../shared/testing/listChecks';
 
 let harness: PagesHarness | null = null;
 let service: TestService | null = null;
@@ -37,12 +38,6 @@ async function htmlBlog(): Promise<ListedBlog> {
   return (await listedBlogs()).find((blog) => blog.title === 'Cómo elegir el nombre de tu bebé')!;
 }
 
-/** What the list draws, top to bottom: a card's title, or "AD" for the inline banner. */
-function drawnList(): string[] {
-  return [...document.querySelectorAll('[data-testid="ad-manager-banner"], h3')].map((element) =>
-    element.getAttribute('data-testid') === 'ad-manager-banner' ? 'AD' : (element.textContent ?? ''),
-  );
-}
 
 const adEvents = (format: 'banner' | 'managerBanner', type: 'load' | 'disposed') =>
   harness!.houseAds.events.filter((event) => event.format === format && event.type === type).length;
@@ -66,14 +61,12 @@ describe('the blogs page', () => {
     { keep: 1, adAbove: null },
   ])('with $keep entries draws one card each, in order, and the inline banner above card $adAbove', async ({ keep, adAbove }) => {
     service = await startAppService();
-    for (const id of (await adminIds(service, 'blogs')).slice(keep)) await admin(service, 'DELETE', `/blogs/${id}`);
+    await keepFirst(service, 'blogs', keep);
     const titles = (await listedBlogs()).map((blog) => blog.title);
     expect(titles).toHaveLength(keep);
 
     await openList();
-    const expected: string[] = [...titles];
-    if (adAbove !== null) expected.splice(adAbove, 0, 'AD');
-    await waitFor(() => expect(drawnList()).toEqual(expected));
+    await waitFor(() => expect(drawnList()).toEqual(withAdAbove(titles, adAbove)));
     expect(screen.getByTestId('hero-bar')).toBeTruthy();
     expect(screen.getByTestId('ad-banner')).toBeTruthy();
   });

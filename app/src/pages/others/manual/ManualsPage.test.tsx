@@ -12,6 +12,7 @@ import { paths } from '../../../root/paths';
 import { hasPage, pageRoutes } from '../../../root/routes';
 import { admin, adminIds, pointAppAt, startAppService, whenNotified } from '../../../testing/appService';
 import { renderPages, type PagesHarness } from '../../shared/testing/renderPages';
+import { drawnList, keepFirst, withAdAbove } from '../../shared/testing/listChecks';
 
 let harness: PagesHarness | null = null;
 let service: TestService | null = null;
@@ -32,12 +33,6 @@ async function listedManuals(): Promise<ListedManual[]> {
   return ((await callApi(service!, 'manual/')).body as { data: ListedManual[] }).data;
 }
 
-/** What the list draws, top to bottom: a card's title, or "AD" for the inline banner. */
-function drawnList(): string[] {
-  return [...document.querySelectorAll('[data-testid="ad-manager-banner"], h3')].map((element) =>
-    element.getAttribute('data-testid') === 'ad-manager-banner' ? 'AD' : (element.textContent ?? ''),
-  );
-}
 
 const pager = () => screen.getByTestId('document-pager');
 const pageGroups = () => within(pager()).getAllByRole('group');
@@ -73,14 +68,12 @@ describe('the manuals page', () => {
     { keep: 1, adAbove: null },
   ])('with $keep manuals draws one card each, in order, and the inline banner above card $adAbove', async ({ keep, adAbove }) => {
     service = await startAppService();
-    for (const id of (await adminIds(service, 'manuals')).slice(keep)) await admin(service, 'DELETE', `/manuals/${id}`);
+    await keepFirst(service, 'manuals', keep);
     const titles = (await listedManuals()).map((manual) => manual.title);
     expect(titles).toHaveLength(keep);
 
     await openList();
-    const expected: string[] = [...titles];
-    if (adAbove !== null) expected.splice(adAbove, 0, 'AD');
-    await waitFor(() => expect(drawnList()).toEqual(expected));
+    await waitFor(() => expect(drawnList()).toEqual(withAdAbove(titles, adAbove)));
     expect(screen.getByRole('heading', { level: 1, name: 'Manuales' })).toBeTruthy();
     expect(screen.getByTestId('ad-banner')).toBeTruthy();
   });

@@ -9,6 +9,7 @@ import { paths } from '../../../root/paths';
 import { pageRoutes } from '../../../root/routes';
 import { admin, startAppService, whenNotified } from '../../../testing/appService';
 import { renderPages, type PagesHarness } from '../../shared/testing/renderPages';
+import { drawnList } from '../../shared/testing/listChecks';
 
 let harness: PagesHarness | null = null;
 let service: TestService | null = null;
@@ -30,12 +31,6 @@ async function seedTexts(count: number): Promise<string[]> {
   return ids;
 }
 
-/** What the list draws, top to bottom: a card's title, or "AD" for the inline banner. */
-function drawnList(): string[] {
-  return [...document.querySelectorAll('[data-testid="ad-manager-banner"], h3')].map((element) =>
-    element.getAttribute('data-testid') === 'ad-manager-banner' ? 'AD' : (element.textContent ?? ''),
-  );
-}
 
 async function openList(): Promise<PagesHarness> {
   harness = await renderPages({ pages: pageRoutes, path: paths.texts(), service: service! });

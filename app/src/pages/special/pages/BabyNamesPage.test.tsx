@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { TestService } from '@service/testing/startTestService';
 import { PreferencesProvider } from '../../../providers/PreferencesProvider';
@@ -10,6 +10,7 @@ import { instantClock } from '../testing/manualClock';
 import { makeNamesFile, textLoader } from '../testing/namesFixture';
 import { renderSpecial, type SpecialHarness } from '../testing/renderSpecial';
 import { resultsState } from './resultsState';
+import { expectCopyShareHelp } from '../../shared/testing/listChecks';
 
 let service: TestService;
 let harness: SpecialHarness | null = null;
@@ -112,12 +113,7 @@ describe('the names list', () => {
 
   it('offers the information dialog with the copy and share hints', async () => {
     await openResults(numbered(2));
-    fireEvent.click(screen.getByRole('button', { name: 'Información' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Información' });
-    expect(within(dialog).getByText('- Puedes pulsar el texto para copiar.')).toBeTruthy();
-    expect(within(dialog).getByText('- Puedes pulsar por unos segundos el texto para compartir.')).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await expectCopyShareHelp();
   });
 
   it('flips the whole app to night mode and keeps the same list', async () => {

@@ -11,7 +11,6 @@ import { GeneralHeader } from '@kit/views/content_views';
 import { LoadDataView } from '@kit/views/status_views';
 import { Config } from '../../../config/Config';
 import { useS } from '../../../generated/intl/useS';
-import { PreferencesProvider } from '../../../providers/PreferencesProvider';
 import { closePage, replacePage } from '../../../root/navigation';
 import { paths } from '../../../root/paths';
 import { useProvider } from '../../../root/useProvider';
@@ -22,6 +21,7 @@ import { BabyNameEntry } from './BabyNameEntry';
 import { nameRows } from './nameRows';
 import { resultsToken } from './resultsState';
 import { shareWithNotice } from '../../shared/shareWithNotice';
+import { copyShareHelp, useThemeSwitch } from '../../shared/headerProps';
 
 const ignore = () => {};
 
@@ -43,7 +43,7 @@ export function BabyNamesPage() {
   const names = useFoundNames();
   const r = useResponsive();
   const s = useS();
-  const preferences = useProvider(PreferencesProvider);
+  const themeSwitch = useThemeSwitch();
   const banner = useBannerAd();
   const inlineBanner = useManagerBanner();
   const rows = useMemo(() => (names === null ? [] : nameRows(names)), [names]);
@@ -65,16 +65,10 @@ export function BabyNamesPage() {
   return (
     <GeneralHeader
       title={s.namesResultsTitle}
-      darkTheme={preferences.darkMode}
-      onThemeChanged={(dark) => {
-        if (dark !== preferences.darkMode) preferences.changeThemeMode();
-      }}
+      {...themeSwitch}
       onBack={closePage}
       showInformation
-      informationTitle={s.shortContentDialogTitle}
-      informationButtonText={s.shortContentDialogClose}
-      informationLineOne={s.shortContentDialogIndicationOne}
-      informationLineTwo={s.shortContentDialogIndicationTwo}
+      {...copyShareHelp(s)}
       bottomAd={<BottomAds bannerAd={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />}
       body={
         names === null ? (

@@ -5,11 +5,11 @@ import { useLocation } from 'react-router';
 import { Config } from '../../../../config/Config';
 import { SubCategoryModel } from '../../../../models/http/SubCategoryModel';
 import { SubCategoryProvider } from '../../../../providers/http/SubCategoryProvider';
-import { PreferencesProvider } from '../../../../providers/PreferencesProvider';
 import { useProvider } from '../../../../root/useProvider';
 import { useRouteId, useRouteRecord } from '../../../../root/useRouteRecord';
 import { useBannerAd } from '../../../shared/usePageAds';
 import { LessonView } from './LessonView';
+import { useThemeSwitch } from '../../../shared/headerProps';
 
 const readCourse = (map: Record<string, unknown>) => SubCategoryModel.fromMap(map);
 
@@ -47,7 +47,7 @@ function useCourse(subcategoryId: string): SubCategoryModel | null {
 
 /** A course: its lessons read page by page. */
 export function LessonPage() {
-  const preferences = useProvider(PreferencesProvider);
+  const themeSwitch = useThemeSwitch();
   const subcategoryId = useRouteId('subcategoryId') ?? '';
   const course = useCourse(subcategoryId);
   const { state, key } = useLocation();
@@ -57,10 +57,7 @@ export function LessonPage() {
   return (
     <GeneralHeader
       title={course?.title ?? ''}
-      darkTheme={preferences.darkMode}
-      onThemeChanged={(dark) => {
-        if (dark !== preferences.darkMode) preferences.changeThemeMode();
-      }}
+      {...themeSwitch}
       bottomAd={<BottomAds bannerAd={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />}
       body={<LessonView key={`${subcategoryId}/${key}`} subcategory={course} subcategoryId={subcategoryId} start={start} />}
     />

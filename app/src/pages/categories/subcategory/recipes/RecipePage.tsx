@@ -22,7 +22,6 @@ import { useS } from '../../../../generated/intl/useS';
 import { RecipesModel } from '../../../../models/http/RecipesModel';
 import { startLoad } from '../../../../providers/http/DataProvider';
 import { RecipesProvider } from '../../../../providers/http/RecipesProvider';
-import { PreferencesProvider } from '../../../../providers/PreferencesProvider';
 import { useProvider } from '../../../../root/useProvider';
 import { shareWithNotice } from '../../../shared/shareWithNotice';
 import { useOpenedItem } from '../../../shared/useOpenedItem';
@@ -33,6 +32,7 @@ import { RateWidget } from './RateWidget';
 import { recipeStars } from './recipeRating';
 import { recipeShareText } from './recipeShare';
 import { toggleFavourite } from './favourites';
+import { useThemeSwitch } from '../../../shared/headerProps';
 
 const readRecipe = (map: Record<string, unknown>) => RecipesModel.fromMap(map);
 const never = () => false;
@@ -53,7 +53,7 @@ export function RecipePage() {
   const s = useS();
   const r = useResponsive();
   const language = useAppLanguage();
-  const preferences = useProvider(PreferencesProvider);
+  const themeSwitch = useThemeSwitch();
   const provider = useProvider(RecipesProvider);
   const { tapped, id, current, loading, reload } = useOpenedItem(provider, readRecipe);
   const banner = useBannerAd();
@@ -103,10 +103,7 @@ export function RecipePage() {
   return (
     <GeneralHeader
       title={argument?.title ?? ''}
-      darkTheme={preferences.darkMode}
-      onThemeChanged={(dark) => {
-        if (dark !== preferences.darkMode) preferences.changeThemeMode();
-      }}
+      {...themeSwitch}
       actions={actions}
       bottomAd={<BottomAds bannerAd={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />}
       body={
