@@ -42,7 +42,17 @@ function CategoryStations({ categoryId }: { categoryId: string }) {
   const provider = useProvider(RadiosProvider);
   // Another category's list in the provider counts as none; a page opened without a running load starts its own.
   const { list, loading, reload } = useOpenedList(provider, categoryId, loadByCategory);
-  return <StationsList status={statusOf(loading)} list={list} onRetry={reload} />;
+  // The every-station load the provider starts when it is made may answer after this category's and
+  // replace it (a reload of this page): stations of another category mean the list is not this one's.
+  const foreign = list !== null && !list.every((station) => station.category === null || station.category.id === categoryId);
+  // Asked again once per category, so a service that mixes categories cannot keep it asking.
+  const askedFor = useRef<string | null>(null);
+  useEffect(() => {
+    if (!foreign || loading || askedFor.current === categoryId) return;
+    askedFor.current = categoryId;
+    reload();
+  }, [foreign, loading, reload, categoryId]);
+  return <StationsList status={statusOf(loading || (foreign && askedFor.current !== categoryId))} list={foreign ? null : list} onRetry={reload} />;
 }
 
 interface StationsListProps {
