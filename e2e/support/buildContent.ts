@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { afterNextFrames } from './app';
 import type { AdminClient } from './admin';
 import type { ServiceUnderTest } from './fixtures';
 
@@ -37,11 +38,17 @@ export async function itemFromService<T>(service: ServiceUnderTest, path: string
   return (await reply.json()) as T;
 }
 
-/** Waits until the page listens on its push channel, so that a push sent now reaches it. */
-export async function pushChannelOpen(page: Page, open: () => Promise<unknown>): Promise<void> {
+/**
+ * Opens the page and waits until it listens on its push channel and its frame has drawn
+ * `ready`: the frame subscribes to the pushes when it starts, and a push that comes earlier
+ * is missed, as a stream's late listener misses it.
+ */
+export async function pushChannelOpen(page: Page, open: () => Promise<unknown>, ready: Locator): Promise<void> {
   const channel = page.waitForResponse((response) => new URL(response.url()).pathname.startsWith('/push/'));
   await open();
   expect((await channel).status()).toBe(200);
+  await expect(ready).toBeVisible();
+  await afterNextFrames(page);
 }
 
 /** Chooses night mode as a user would; the choice holds for the pages opened next. */

@@ -125,8 +125,8 @@ test('where the browser cannot share files, the picture is downloaded under the 
 
 test('a push for a picture opens it full screen, and one for a category opens its grid', async ({ page, admin, service }) => {
   const { categoryId, ids } = await categoryOfPictures(admin, service, 2, { views: 7, shareds: 3 });
-  await pushChannelOpen(page, () => page.goto('/'));
-  await admin.push({ title: 'Fondo del día', body: 'Míralo', data: { type: 'images', typeData: ids[1], special: '' } }, 'images', 'fondora');
+  await pushChannelOpen(page, () => page.goto('/'), page.getByTestId('categories-strip').getByRole('button').first());
+  expect((await admin.push({ title: 'Fondo del día', body: 'Míralo', data: { type: 'images', typeData: ids[1], special: '' } }, 'images', 'fondora')).body).toMatchObject({ delivered: 1 });
   await page.getByRole('status').getByRole('button', { name: 'Leer más', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/image/${ids[1]}$`));
   await expect(page.getByTestId('image-pager').getByRole('img', { name: 'Imagen 1 de 1' })).toBeVisible();
@@ -134,7 +134,7 @@ test('a push for a picture opens it full screen, and one for a category opens it
   await expect(page.getByTestId('image-pager').getByRole('img', { name: 'Imagen 1 de 1' })).toBeVisible();
 
   await page.goBack();
-  await admin.push({ title: 'Tema', body: 'Nuevos', data: { type: 'category', typeData: categoryId, special: '' } }, 'images', 'fondora');
+  expect((await admin.push({ title: 'Tema', body: 'Nuevos', data: { type: 'category', typeData: categoryId, special: '' } }, 'images', 'fondora')).body).toMatchObject({ delivered: 1 });
   await page.getByRole('status').getByRole('button', { name: 'Leer más', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/categories/${categoryId}/images$`));
   await expect(page.getByTestId('image-tile')).toHaveCount(2);

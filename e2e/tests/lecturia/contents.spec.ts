@@ -92,8 +92,8 @@ test('the introduction page shows the introduction, the list banner, then the bo
 test('a push for an article opens its content page, and one for a category opens its articles', async ({ page, admin, service }) => {
   const categoryId = await createBuildCategory(admin, service, 'Avisos');
   const [id] = await createInCategory(admin, service, 'contents', categoryId, 1, (i) => article(i, 'Aviso'));
-  await pushChannelOpen(page, () => page.goto('/'));
-  await admin.push({ title: 'Nuevo artículo', body: 'Léelo ya', data: { type: 'content', typeData: id, special: '' } }, 'contents', 'lecturia');
+  await pushChannelOpen(page, () => page.goto('/'), page.getByTestId('trends-contents').getByRole('button').first());
+  expect((await admin.push({ title: 'Nuevo artículo', body: 'Léelo ya', data: { type: 'content', typeData: id, special: '' } }, 'contents', 'lecturia')).body).toMatchObject({ delivered: 1 });
   await page.getByRole('status').getByRole('button', { name: 'Leer más', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/content/${id}$`));
   await expect(page.getByTestId('content-body').getByText('Cuerpo del aviso 1')).toBeVisible();
@@ -103,7 +103,7 @@ test('a push for an article opens its content page, and one for a category opens
   await expect(page.getByTestId('content-body').getByText('Cuerpo del aviso 1')).toBeVisible();
 
   await page.goBack();
-  await admin.push({ title: 'Tema', body: 'Avisos', data: { type: 'category', typeData: categoryId, special: '' } }, 'contents', 'lecturia');
+  expect((await admin.push({ title: 'Tema', body: 'Avisos', data: { type: 'category', typeData: categoryId, special: '' } }, 'contents', 'lecturia')).body).toMatchObject({ delivered: 1 });
   await page.getByRole('status').getByRole('button', { name: 'Leer más', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/categories/${categoryId}/contents$`));
   await expect(page.getByRole('main').locator('h3')).toHaveText(['Aviso 1']);
