@@ -43,11 +43,11 @@ export async function itemFromService<T>(service: ServiceUnderTest, path: string
  * `ready`: the frame subscribes to the pushes when it starts, and a push that comes earlier
  * is missed, as a stream's late listener misses it.
  */
-export async function pushChannelOpen(page: Page, open: () => Promise<unknown>, ready: Locator): Promise<void> {
+export async function pushChannelOpen(page: Page, open: () => Promise<unknown>, ready?: Locator): Promise<void> {
   const channel = page.waitForResponse((response) => new URL(response.url()).pathname.startsWith('/push/'));
   await open();
   expect((await channel).status()).toBe(200);
-  await expect(ready).toBeVisible();
+  if (ready !== undefined) await expect(ready).toBeVisible();
   await afterNextFrames(page);
 }
 
