@@ -1,4 +1,5 @@
 import { buildSettings } from '@build-settings';
+import { runtimePlatform, type RuntimePlatform } from '@kit/platform/runtimePlatform';
 
 // Where the content service is: read by Config and by the endpoint table alike,
 // so neither needs the other.
@@ -10,13 +11,34 @@ export function setServiceOrigin(origin: string | undefined): void {
   originOverride = origin?.replace(/\/+$/, '');
 }
 
-/** The origin set here, else the build's, else the page's own, else the build's service domain. */
+export interface OriginInputs {
+  override?: string;
+  buildOrigin: string;
+  pageOrigin?: string;
+  platform: RuntimePlatform;
+  serviceDomain: string;
+}
+
+/**
+ * The origin set here, else the build's, else (in a browser) the page's own, else the build's
+ * service domain. Inside a native shell the page's origin is the shell's own
+ * (https://localhost), never the service's.
+ */
+export function resolveServiceOrigin({ override, buildOrigin, pageOrigin, platform, serviceDomain }: OriginInputs): string {
+  if (override) return override;
+  if (buildOrigin) return buildOrigin.replace(/\/+$/, '');
+  if (platform === 'web' && pageOrigin && pageOrigin !== 'null' && /^https?:/.test(pageOrigin)) return pageOrigin;
+  return `https://api.${serviceDomain}`;
+}
+
 export function serviceOrigin(): string {
-  if (originOverride) return originOverride;
-  if (buildSettings.apiOrigin) return buildSettings.apiOrigin.replace(/\/+$/, '');
-  const page = globalThis.location?.origin;
-  if (page && page !== 'null' && /^https?:/.test(page)) return page;
-  return `https://api.${buildSettings.serviceDomain}`;
+  return resolveServiceOrigin({
+    override: originOverride,
+    buildOrigin: buildSettings.apiOrigin,
+    pageOrigin: globalThis.location?.origin,
+    platform: runtimePlatform(),
+    serviceDomain: buildSettings.serviceDomain,
+  });
 }
 
 /** Base address of the content service API: origin + /apps/<kind>/<slug>/. */

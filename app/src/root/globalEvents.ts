@@ -68,6 +68,16 @@ export function handlePush(push: PushRecord, context: EventRoutingContext): void
   });
 }
 
+/**
+ * A notification tapped in the system tray (the app may have been started by it): filed in the
+ * list like any push, and its target opened at once, since the tap already asked for it.
+ */
+export function handleOpenedPush(push: PushRecord, context: EventRoutingContext): void {
+  if (!push.type) return;
+  context.registry.get(NotificationsProvider).addData(notificationFromPush(push));
+  void openNotificationTarget(push.type, push.typeData, context);
+}
+
 /** The page that shows a fetched target, and an extra step to run before it opens. */
 interface TargetPage {
   path: string;
@@ -218,6 +228,7 @@ export class GlobalEventRouting {
     this.subscriptions = [
       ApiServices.messagesStream.subscribe((status) => handleSessionStatus(status, this.context)),
       NotificationsService.messagesStream.subscribe((push) => handlePush(push, this.context)),
+      NotificationsService.onOpened((push) => handleOpenedPush(push, this.context)),
     ];
   }
 

@@ -1,16 +1,13 @@
-import { registerPlugin } from '@capacitor/core';
+import { FCM } from '@capacitor-community/fcm';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import type { PushAdapter, PushListener, PushMessage } from '../push';
 
-/**
- * Topic subscription is not part of @capacitor/push-notifications; the
- * Android shell registers this small plugin, which calls
- * FirebaseMessaging.getInstance().subscribeToTopic(topic).
- */
-interface FcmTopicPlugin {
-  subscribeToTopic(options: { topic: string }): Promise<void>;
+/** The two plugins as the adapter uses them; tests hand in fakes, since no shell runs here. */
+export interface NativePushPlugins {
+  push: Pick<typeof PushNotifications, 'checkPermissions' | 'requestPermissions' | 'register' | 'addListener'>;
+  // Topics are not part of the push plugin: the messaging plugin subscribes the device.
+  fcm: Pick<typeof FCM, 'subscribeTo' | 'setAutoInit'>;
 }
-const FcmTopic = registerPlugin<FcmTopicPlugin>('FcmTopic');
 
 function toMessage(notification: PushNotificationSchema): PushMessage {
   const data: Record<string, string> = {};
@@ -21,17 +18,20 @@ function toMessage(notification: PushNotificationSchema): PushMessage {
   return { notification: { title: notification.title ?? null, body: notification.body ?? null }, data };
 }
 
-export function createNativePush(): PushAdapter {
+export function createNativePush(plugins: NativePushPlugins = { push: PushNotifications, fcm: FCM }): PushAdapter {
+  const { push: PushNotifications, fcm } = plugins;
   let token: Promise<string | null> | null = null;
   return {
     async initialize() {
       // The shell's google-services configuration is the default project.
     },
-    async setAutoInitEnabled() {
-      // FCM auto-initialises on Android unless the manifest turns it off.
+    async setAutoInitEnabled(enabled) {
+      await fcm.setAutoInit({ enabled });
     },
     async requestPermission() {
-      await PushNotifications.requestPermissions();
+      // Android 13 and later ask once; a refusal stands until the user changes it in the settings.
+      const { receive } = await PushNotifications.checkPermissions();
+      if (receive === 'prompt' || receive === 'prompt-with-rationale') await PushNotifications.requestPermissions();
     },
     getToken() {
       token ??= new Promise<string | null>((resolve, reject) => {
@@ -41,8 +41,8 @@ export function createNativePush(): PushAdapter {
       });
       return token;
     },
-    subscribeToTopic(topic) {
-      return FcmTopic.subscribeToTopic({ topic });
+    async subscribeToTopic(topic) {
+      await fcm.subscribeTo({ topic });
     },
     onBackgroundMessage(_listener: PushListener) {
       // With the app in the background the system tray shows the notification;

@@ -60,7 +60,7 @@ describe('NotificationsService.initializeApp', () => {
     expect(adapter.calls.at(-1)).toBe('onMessageOpenedApp');
   });
 
-  it('delivers pushes of all three channels, in order, to every listener subscribed at the time', async () => {
+  it('delivers foreground and background pushes, in order, to every listener subscribed at the time', async () => {
     const adapter = new FakePushAdapter();
     await NotificationsService.initializeApp('zendoria', adapter);
     const first: NotificationsModel[] = [];
@@ -68,15 +68,36 @@ describe('NotificationsService.initializeApp', () => {
     const stopFirst = NotificationsService.messagesStream.subscribe((r) => first.push(r));
     NotificationsService.messagesStream.subscribe((r) => second.push(r));
     adapter.deliver(push('one', 'b'));
-    adapter.deliver(push(null, 'dropped'), 'opened');
-    adapter.deliver(push('two', 'b'), 'opened');
-    adapter.deliver(push('three', 'b'), 'background');
+    adapter.deliver(push(null, 'dropped'), 'background');
+    adapter.deliver(push('two', 'b'), 'background');
     await tick();
     stopFirst();
-    adapter.deliver(push('four', 'b'));
+    adapter.deliver(push('three', 'b'));
     await tick();
-    expect(first.map((r) => r.title)).toEqual(['one', 'two', 'three']);
-    expect(second.map((r) => r.title)).toEqual(['one', 'two', 'three', 'four']);
+    expect(first.map((r) => r.title)).toEqual(['one', 'two']);
+    expect(second.map((r) => r.title)).toEqual(['one', 'two', 'three']);
+  });
+
+  it('keeps a notification tapped before anyone listens (the tap that started the app) for the first listener', async () => {
+    const adapter = new FakePushAdapter();
+    await NotificationsService.initializeApp('zendoria', adapter);
+    const pushes: NotificationsModel[] = [];
+    NotificationsService.messagesStream.subscribe((r) => pushes.push(r));
+    adapter.deliver(push('launch', 'b', { type: 'blog', typeData: 'x1' }), 'opened');
+    adapter.deliver(push(null, 'dropped'), 'opened');
+    const opened: NotificationsModel[] = [];
+    const stop = NotificationsService.onOpened((r) => opened.push(r));
+    await tick();
+    adapter.deliver(push('later', 'b'), 'opened');
+    stop();
+    adapter.deliver(push('unheard', 'b'), 'opened');
+    const again: NotificationsModel[] = [];
+    NotificationsService.onOpened((r) => again.push(r));
+    await tick();
+    expect(opened.map((r) => [r.title, r.type, r.typeData])).toEqual([['launch', 'blog', 'x1'], ['later', null, null]]);
+    // A tap opens its page; it is no floating message as well.
+    expect(pushes).toEqual([]);
+    expect(again.map((r) => r.title)).toEqual(['unheard']);
   });
 
   it('a listener that subscribes after a push receives nothing of it', async () => {

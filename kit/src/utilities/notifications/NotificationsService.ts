@@ -53,6 +53,10 @@ export class NotificationsService {
   static readonly messengerKey = new GlobalKey<MessageHost>();
 
   private static readonly messageStream = new Broadcast<NotificationsModel>();
+  // A notification the user tapped in the system tray. The tap that launches the app arrives
+  // before the frame listens, so one waits here until a listener takes it.
+  private static readonly openedListeners = new Set<(record: NotificationsModel) => void>();
+  private static openedWaiting: NotificationsModel[] = [];
   private static pendingBars: MessageBar[] = [];
   private static readonly busy: (() => void)[] = [];
 
@@ -105,7 +109,25 @@ export class NotificationsService {
   }
 
   private static _onMessageOpenApp(message: PushMessage): void {
-    NotificationsService.addPush(message);
+    const record = notificationFromPush(message);
+    if (record === null) return;
+    if (NotificationsService.openedListeners.size === 0) {
+      NotificationsService.openedWaiting.push(record);
+      return;
+    }
+    for (const listener of NotificationsService.openedListeners) listener(record);
+  }
+
+  /**
+   * Notifications the user opened from the system tray, those that arrived before any listener
+   * first (on a later turn). Returns a function that stops listening.
+   */
+  static onOpened(listener: (record: NotificationsModel) => void): () => void {
+    NotificationsService.openedListeners.add(listener);
+    const waiting = NotificationsService.openedWaiting;
+    NotificationsService.openedWaiting = [];
+    if (waiting.length > 0) queueMicrotask(() => waiting.forEach(listener));
+    return () => void NotificationsService.openedListeners.delete(listener);
   }
 
   private static _backgroundHandler(message: PushMessage): void {
@@ -217,6 +239,8 @@ export class NotificationsService {
   static resetForTests(): void {
     NotificationsService.pendingBars = [];
     NotificationsService.busy.length = 0;
+    NotificationsService.openedListeners.clear();
+    NotificationsService.openedWaiting = [];
     NotificationsService.navigatorKey.detach();
     NotificationsService.messengerKey.detach();
   }
