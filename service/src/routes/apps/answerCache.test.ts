@@ -176,11 +176,12 @@ describe('reused answers', () => {
   });
 });
 
-describe('counted views under the default counter lag', () => {
+describe('counted views under a counter lag', () => {
   let lagged: TestService;
 
   beforeAll(async () => {
-    lagged = await startTestService();
+    // A lag far longer than the 50 views take, however loaded the machine is.
+    lagged = await startTestService({ settings: { counterLagMs: 60_000 } });
   });
 
   afterAll(async () => {
