@@ -32,6 +32,12 @@ for (const language of ['es', 'en'] as const) {
         await slot.scrollIntoViewIfNeeded();
         found.push(...(await cutTexts(page)));
       }
+      // The large native ad of the exit question.
+      await page.goBack();
+      await expect(page.getByRole('dialog').getByTestId('ad-native-large').getByTestId('ad-creative')).toBeVisible();
+      found.push(...(await cutTexts(page)));
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toBeHidden();
       await page.goto('/categories');
       await expect(page.getByTestId('category-grid').getByRole('button').first()).toBeVisible();
       await page.getByTestId('category-grid').getByRole('button').first().tap();
@@ -48,7 +54,7 @@ test('English pages show English creatives, and a creative\'s button opens the s
   await switchOffInterstitials(page);
   await useEnglish(page);
   await openHome(page);
-  const banner = page.getByTestId('ad-banner');
+  const banner = page.getByRole('region', { name: 'Advertisement' }).and(page.getByTestId('ad-banner'));
   await expect(banner.getByTestId('ad-creative')).toBeVisible();
   const creative = await banner.getByTestId('ad-creative').getAttribute('data-creative');
   const expected: Record<string, { text: RegExp; path: RegExp }> = {

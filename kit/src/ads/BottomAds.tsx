@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import type { BannerAd } from '../platform/ads';
 import { AdView } from './AdView';
 import { useAdAlive } from './useAdAlive';
-import { AD_LABEL, adsAllowed } from './adsGate';
+import { adLabel, adsAllowed } from './adsGate';
+import { useKitLocale } from '../components/text/KitLocale';
 import { AdTag } from './cards/AdTag';
 
 export interface BottomAdsProps {
@@ -16,7 +17,9 @@ export interface BottomAdsProps {
 }
 
 /** A full-width bar 50 high: the "AD" tag, and the banner over it once it has drawn. */
-export function BottomAds({ bannerAd, adsStatus, isActive, label = AD_LABEL }: BottomAdsProps) {
+export function BottomAds({ bannerAd, adsStatus, isActive, label: givenLabel }: BottomAdsProps) {
+  const locale = useKitLocale();
+  const label = givenLabel ?? adLabel(locale);
   const alive = useAdAlive(bannerAd);
   if (!adsAllowed(adsStatus, isActive) || !alive) return null;
   return (

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import type { BannerAd } from '../platform/ads';
 import { AdView } from './AdView';
 import { useAdAlive } from './useAdAlive';
-import { AD_LABEL, adsAllowed } from './adsGate';
+import { adLabel, adsAllowed } from './adsGate';
+import { useKitLocale } from '../components/text/KitLocale';
 import { AdTag } from './cards/AdTag';
 
 export interface BottomManagerAdsProps {
@@ -16,7 +17,9 @@ export interface BottomManagerAdsProps {
 const NO_BANNER_SIZE = { width: 400, height: 200 };
 
 /** A box of the banner's first size (400×200 without a banner): the "AD" tag and the banner over it. */
-export function BottomManagerAds({ bannerAd, adsStatus, isActive, label = AD_LABEL }: BottomManagerAdsProps) {
+export function BottomManagerAds({ bannerAd, adsStatus, isActive, label: givenLabel }: BottomManagerAdsProps) {
+  const locale = useKitLocale();
+  const label = givenLabel ?? adLabel(locale);
   const alive = useAdAlive(bannerAd);
   if (!adsAllowed(adsStatus, isActive) || !alive) return null;
   const size = bannerAd?.sizes[0] ?? NO_BANNER_SIZE;

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { getAdsAdapter, type AdsAdapter, type NativeAd } from '../platform/ads';
 import { AdView } from './AdView';
-import { AD_LABEL } from './adsGate';
+import { adLabel } from './adsGate';
+import { useKitLocale } from '../components/text/KitLocale';
 
 export interface LargeNativeAdsProps {
   height: number;
@@ -16,7 +17,9 @@ export interface LargeNativeAdsProps {
 }
 
 /** Loads and owns one "large" native ad while shown; draws nothing until it has loaded. */
-export function LargeNativeAds({ height, width, nativeAdUnitId, isActive, label = AD_LABEL, adapter }: LargeNativeAdsProps) {
+export function LargeNativeAds({ height, width, nativeAdUnitId, isActive, label: givenLabel, adapter }: LargeNativeAdsProps) {
+  const locale = useKitLocale();
+  const label = givenLabel ?? adLabel(locale);
   const [loadedAd, setLoadedAd] = useState<NativeAd | null>(null);
 
   useEffect(() => {

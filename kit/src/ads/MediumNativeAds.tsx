@@ -3,7 +3,8 @@ import Card from '@mui/material/Card';
 import type { NativeAd } from '../platform/ads';
 import { AdView } from './AdView';
 import { useAdAlive } from './useAdAlive';
-import { AD_LABEL, adsAllowed } from './adsGate';
+import { adLabel, adsAllowed } from './adsGate';
+import { useKitLocale } from '../components/text/KitLocale';
 import { AD_TAG_ORANGE } from './cards/AdTag';
 
 export interface ScreenSize {
@@ -21,7 +22,9 @@ export interface MediumNativeAdsProps {
 }
 
 /** A slot 90 % of the screen wide and 240 high: a card, the "ADS" tag, and the native ad over them. */
-export function MediumNativeAds({ screenSize, nativeAd, adsStatus, isActive, label = AD_LABEL }: MediumNativeAdsProps) {
+export function MediumNativeAds({ screenSize, nativeAd, adsStatus, isActive, label: givenLabel }: MediumNativeAdsProps) {
+  const locale = useKitLocale();
+  const label = givenLabel ?? adLabel(locale);
   const alive = useAdAlive(nativeAd);
   if (!adsAllowed(adsStatus, isActive) || !alive) return null;
   return (

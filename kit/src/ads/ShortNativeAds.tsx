@@ -3,7 +3,8 @@ import Card from '@mui/material/Card';
 import type { NativeAd } from '../platform/ads';
 import { AdView } from './AdView';
 import { useAdAlive } from './useAdAlive';
-import { AD_LABEL, adsAllowed } from './adsGate';
+import { adLabel, adsAllowed } from './adsGate';
+import { useKitLocale } from '../components/text/KitLocale';
 
 export interface ShortNativeAdsProps {
   /** The page's ad from `AdManager.adNativeShort`; the page keeps and releases it. */
@@ -16,7 +17,9 @@ export interface ShortNativeAdsProps {
 }
 
 /** A 202×250 slot of a trends strip: an empty card, and the native ad over it once loaded. */
-export function ShortNativeAds({ nativeAd, adsStatus, isActive, isLoaded, label = AD_LABEL }: ShortNativeAdsProps) {
+export function ShortNativeAds({ nativeAd, adsStatus, isActive, isLoaded, label: givenLabel }: ShortNativeAdsProps) {
+  const locale = useKitLocale();
+  const label = givenLabel ?? adLabel(locale);
   const alive = useAdAlive(nativeAd);
   if (!adsAllowed(adsStatus, isActive) || !alive) return null;
   return (

@@ -5,3 +5,8 @@ export function adsAllowed(adsStatus: string, isActive: boolean): boolean {
 
 /** The accessible name of every ad region. */
 export const AD_LABEL = 'Anuncio';
+
+/** The ad regions' accessible name in the app's language (Spanish unless English). */
+export function adLabel(locale: string): string {
+  return locale.startsWith('en') ? 'Advertisement' : AD_LABEL;
+}
