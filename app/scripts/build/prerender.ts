@@ -21,6 +21,30 @@ const noWorkerRegistration: Plugin = {
 const rootTag = '<div id="root"></div>';
 
 /**
+ * Emotion writes a <style> before each element it styles; left in the body, every one of them
+ * makes the browser work out the styles again while it reads the page, and start-up then moves
+ * each into the head. All of them go into the head at once instead: the component styles as one
+ * element that names every rule it holds (as Emotion reads it back), the global ones as they are.
+ */
+export function hoistStyles(markup: string): { body: string; head: string } {
+  const ids: string[] = [];
+  const rules: string[] = [];
+  const globals: string[] = [];
+  const body = markup.replace(/<style data-emotion="([^"]*)"[^>]*>([\s\S]*?)<\/style>/g, (tag: string, names: string, css: string) => {
+    const [key, ...rest] = names.split(' ');
+    if (key === 'css') {
+      ids.push(...rest);
+      rules.push(css);
+    } else {
+      globals.push(tag);
+    }
+    return '';
+  });
+  const head = [...globals, ids.length > 0 ? `<style data-emotion="css ${ids.join(' ')}">${rules.join('')}</style>` : ''].join('');
+  return { body, head };
+}
+
+/**
  * After the app is built, draws its home page once in Node (its frame and
  * static parts, with loading views for the lists) and writes it into
  * index.html, with the styles it uses inline; app.html keeps the empty root
@@ -67,9 +91,10 @@ export function prerenderHomeShell(): Plugin {
           const script = earlyRequestsScript(shell.firstLoads, shell.apiKey);
           const scriptFile = `assets/first-loads-${createHash('sha256').update(script).digest('base64url').slice(0, 8)}.js`;
           writeFileSync(path.join(outDir, scriptFile), script);
+          const styles = hoistStyles(shell.html);
           const drawn = html
-            .replace('</title>', `</title>\n    <script async src="/${scriptFile}"></script>`)
-            .replace(rootTag, `<div id="root" data-prerendered>${shell.html}</div>`);
+            .replace('</title>', `</title>\n    <script async src="/${scriptFile}"></script>\n    ${styles.head}`)
+            .replace(rootTag, `<div id="root" data-prerendered>${styles.body}</div>`);
           writeFileSync(page, drawn);
         } finally {
           rmSync(work, { recursive: true, force: true });
