@@ -56,5 +56,7 @@ export interface BuildSettings {
   storeDeveloperId: string;
   /** Store package id; also the Capacitor app id. */
   storePackageId: string;
+  /** AdMob application id of the Android app; without it the sample id, which serves test ads only. */
+  admobAppId?: string;
   brand: BuildBrand;
 }

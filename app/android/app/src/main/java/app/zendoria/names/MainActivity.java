@@ -1,0 +1,5 @@
+package app.zendoria.names;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
