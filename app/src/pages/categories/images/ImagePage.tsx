@@ -25,22 +25,11 @@ import { SwipePager } from '../../shared/SwipePager';
 import { useAppLanguage } from '../../shared/useAppLanguage';
 import { useBannerAd } from '../../shared/usePageAds';
 import { _formaterNumeros } from './imageFormat';
-import type { ImagePagerState } from './openImage';
+import { readPagerState } from './openImage';
 import { sharePictureFromUrl } from './sharePicture';
 
 const BLUR_FILTER_ID = 'image-page-horizontal-blur';
 const never = () => false;
-
-/** The list and start position handed over by the grid, or null when the page was opened without them. */
-export function readPagerState(state: unknown): { images: Images[]; position: number } | null {
-  const { images, position } = (state ?? {}) as Partial<ImagePagerState>;
-  if (!Array.isArray(images) || images.length === 0 || typeof position !== 'number' || !Number.isInteger(position)) return null;
-  try {
-    return { images: images.map((map) => Images.fromMap(map)), position: Math.min(Math.max(position, 0), images.length - 1) };
-  } catch {
-    return null;
-  }
-}
 
 /** The pager's pictures: the ones handed over, else the picture of the path loaded by its id. */
 function usePagerPictures(): { images: Images[] | null; position: number; loading: boolean; reload: () => void } {

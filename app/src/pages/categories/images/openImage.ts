@@ -1,4 +1,4 @@
-import type { Images } from '../../../models/http/Images';
+import { Images } from '../../../models/http/Images';
 import { AdManager } from '../../../providers/AdManager';
 import { openPage } from '../../../root/navigation';
 import { paths } from '../../../root/paths';
@@ -17,4 +17,15 @@ export function openImage(registry: ProviderRegistry, list: readonly Images[], p
   if (image?.id == null) return;
   const extra: ImagePagerState = { images: list.map((item) => item.toMap()), position };
   openPage(paths.image(image.id), image, { ...extra });
+}
+
+/** The list and start position handed over by the grid, or null when the page was opened without them. */
+export function readPagerState(state: unknown): { images: Images[]; position: number } | null {
+  const { images, position } = (state ?? {}) as Partial<ImagePagerState>;
+  if (!Array.isArray(images) || images.length === 0 || typeof position !== 'number' || !Number.isInteger(position)) return null;
+  try {
+    return { images: images.map((map) => Images.fromMap(map)), position: Math.min(Math.max(position, 0), images.length - 1) };
+  } catch {
+    return null;
+  }
 }
