@@ -19,14 +19,25 @@ import type {
 // as an overlay docked to the bottom of the screen and has no native ads, so:
 // - standard banners show as that overlay (the page's bottom slot keeps its space);
 // - ad-manager banners, which sit inside lists, and native ads report a failed load and their
-//   views keep only their placeholders.
-// Consent is gathered before the first request; without it every load fails.
+//   views keep only their placeholders. The plugin offers no native templates at all, so native
+//   slots fall back to the house ads their views already carry.
+// The consent form is asked once per start, before the first request. When consent cannot be
+// obtained (form failed, refused, no form), requests still go out, marked non-personalised.
 
-type AdMobModule = typeof import('@capacitor-community/admob');
+export type AdMobModule = Pick<
+  typeof import('@capacitor-community/admob'),
+  'AdMob' | 'AdmobConsentStatus' | 'BannerAdPluginEvents' | 'InterstitialAdPluginEvents' | 'BannerAdSize' | 'BannerAdPosition'
+>;
+
+interface Ready {
+  admob: AdMobModule;
+  /** Whether the user's consent allows personalised ads; otherwise every request is non-personalised. */
+  consented: boolean;
+}
 
 const UNSUPPORTED: AdError = { code: 0, message: 'This ad format is not available on this platform.' };
 const NO_UNIT: AdError = { code: 1, message: 'Invalid request: empty ad unit id.' };
-const NO_CONSENT: AdError = { code: 1, message: 'Ads cannot be requested without consent.' };
+const NO_PLUGIN: AdError = { code: 0, message: 'The ad network could not be started.' };
 
 function toAdError(error: unknown): AdError {
   if (typeof error === 'object' && error !== null) {
@@ -37,7 +48,7 @@ function toAdError(error: unknown): AdError {
 }
 
 class AdmobAdsAdapter implements AdsAdapter {
-  private ready: Promise<AdMobModule | null> | undefined;
+  private ready: Promise<Ready | null> | undefined;
   private banner: AdmobBannerAd | null = null;
   private showing: AdmobInterstitialAd | null = null;
 
@@ -45,21 +56,38 @@ class AdmobAdsAdapter implements AdsAdapter {
     return this.plugin().then(() => undefined);
   }
 
-  /** The plugin once consent allows requests, or null when ads cannot be requested. */
-  plugin(): Promise<AdMobModule | null> {
+  constructor(private readonly load: () => Promise<AdMobModule>) {}
+
+  /** The plugin once consent has been asked, or null when the plugin could not be started. */
+  plugin(): Promise<Ready | null> {
     this.ready ??= this.start();
     return this.ready;
   }
 
-  private async start(): Promise<AdMobModule | null> {
+  /** The request's own choice, forced to non-personalised without consent. */
+  npa(ready: Ready, request: AdRequest): boolean {
+    return !ready.consented || request.nonPersonalizedAds === true;
+  }
+
+  private async askConsent(admob: AdMobModule): Promise<boolean> {
+    const { AdMob, AdmobConsentStatus } = admob;
     try {
-      const admob = await import('@capacitor-community/admob');
-      const { AdMob, AdmobConsentStatus, BannerAdPluginEvents, InterstitialAdPluginEvents } = admob;
-      await AdMob.initialize();
       let consent = await AdMob.requestConsentInfo();
       if (consent.isConsentFormAvailable && consent.status === AdmobConsentStatus.REQUIRED) {
         consent = await AdMob.showConsentForm();
       }
+      return consent.canRequestAds;
+    } catch {
+      return false;
+    }
+  }
+
+  private async start(): Promise<Ready | null> {
+    try {
+      const admob = await this.load();
+      const { AdMob, BannerAdPluginEvents, InterstitialAdPluginEvents } = admob;
+      await AdMob.initialize();
+      const consented = await this.askConsent(admob);
       await AdMob.addListener(BannerAdPluginEvents.Loaded, () => this.banner?.report(null));
       await AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this.banner?.report(toAdError(error)));
       await AdMob.addListener(InterstitialAdPluginEvents.Showed, () => this.showing?.showed());
@@ -67,7 +95,7 @@ class AdmobAdsAdapter implements AdsAdapter {
       await AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
         this.takeShowing()?.failedToShow(toAdError(error)),
       );
-      return consent.canRequestAds ? admob : null;
+      return { admob, consented };
     } catch {
       return null;
     }
@@ -112,11 +140,11 @@ class AdmobAdsAdapter implements AdsAdapter {
 
   loadInterstitial(options: { adUnitId: string; request: AdRequest; callback: InterstitialLoadCallback }): void {
     const { adUnitId, request, callback } = options;
-    void this.plugin().then(async (admob) => {
-      if (!admob) return callback.onAdFailedToLoad(NO_CONSENT);
+    void this.plugin().then(async (ready) => {
+      if (!ready) return callback.onAdFailedToLoad(NO_PLUGIN);
       if (adUnitId === '') return callback.onAdFailedToLoad(NO_UNIT);
       try {
-        await admob.AdMob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds, immersiveMode: true });
+        await ready.admob.AdMob.prepareInterstitial({ adId: adUnitId, npa: this.npa(ready, request), immersiveMode: true });
       } catch (error) {
         return callback.onAdFailedToLoad(toAdError(error));
       }
@@ -146,9 +174,10 @@ class AdmobBannerAd extends AdObject implements BannerAd {
       queueMicrotask(() => this.report(UNSUPPORTED));
       return;
     }
-    void this.service.plugin().then(async (admob) => {
-      if (!admob) return this.report(NO_CONSENT);
+    void this.service.plugin().then(async (ready) => {
+      if (!ready) return this.report(NO_PLUGIN);
       if (this.state !== 'loading') return;
+      const { admob } = ready;
       // One overlay banner at a time: the newest page's banner replaces the previous one.
       this.service.setBanner(this);
       try {
@@ -156,7 +185,7 @@ class AdmobBannerAd extends AdObject implements BannerAd {
           adId: this.adUnitId,
           adSize: admob.BannerAdSize.BANNER,
           position: admob.BannerAdPosition.BOTTOM_CENTER,
-          npa: this.request.nonPersonalizedAds,
+          npa: this.service.npa(ready, this.request),
         });
       } catch (error) {
         this.report(toAdError(error));
@@ -175,7 +204,7 @@ class AdmobBannerAd extends AdObject implements BannerAd {
   protected release(): void {
     if (!this.service.isBanner(this)) return;
     this.service.setBanner(null);
-    void this.service.plugin().then((admob) => admob?.AdMob.removeBanner().catch(() => undefined));
+    void this.service.plugin().then((ready) => ready?.admob.AdMob.removeBanner().catch(() => undefined));
   }
 }
 
@@ -213,7 +242,7 @@ class AdmobInterstitialAd implements InterstitialAd {
     }
     this.used = true;
     this.service.setShowing(this);
-    void this.service.plugin().then((admob) => admob?.AdMob.showInterstitial().catch(() => undefined));
+    void this.service.plugin().then((ready) => ready?.admob.AdMob.showInterstitial().catch(() => undefined));
   }
 
   showed(): void {
@@ -232,6 +261,9 @@ class AdmobInterstitialAd implements InterstitialAd {
   dispose(): void {}
 }
 
-export function createAdmobAdsAdapter(): AdsAdapter {
-  return new AdmobAdsAdapter();
+/** The plugin is loaded on first use; tests hand in a fake module, since no shell runs here. */
+export function createAdmobAdsAdapter(
+  load: () => Promise<AdMobModule> = () => import('@capacitor-community/admob'),
+): AdsAdapter {
+  return new AdmobAdsAdapter(load);
 }
