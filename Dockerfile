@@ -7,7 +7,7 @@ WORKDIR /src
 COPY . .
 RUN npm ci --no-audit --no-fund
 ARG BUILD=zendoria
-RUN BUILD=$BUILD npm run build -w app && npm run build -w service
+RUN BUILD=$BUILD npm run build -w app && npm run build -w admin && npm run build -w service
 # Only what runs in production stays; the service's own folder may hold none of it.
 RUN npm prune --omit=dev --no-audit --no-fund && mkdir -p service/node_modules
 
@@ -21,6 +21,7 @@ COPY --from=build /src/service/node_modules service/node_modules
 COPY --from=build /src/service/dist service/dist
 COPY --from=build /src/service/media service/media
 COPY --from=build /src/app/dist app/dist
+COPY --from=build /src/admin/dist admin/dist
 # The SQLite file and generated secrets when no DATABASE_URL is set (mount a volume here); admin
 # uploads go into service/media, which the service must be able to write.
 RUN mkdir -p /data && chown node:node /data && chown -R node:node service/media

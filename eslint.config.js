@@ -30,7 +30,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['kit/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    files: ['kit/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}', 'admin/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',

@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
 import { ApiError, errorReply, handleError, messages } from './errors.js';
+import { registerAdminFiles } from './plugins/adminFiles.js';
 import { answerCachePlugin } from './plugins/answerCache.js';
 import { isReserved, registerAppFiles } from './plugins/appFiles.js';
 import { registerBodyGuard } from './plugins/bodyGuard.js';
@@ -112,6 +113,7 @@ export async function buildService(settings: Settings): Promise<BuiltService> {
   const seeded = settings.seed ? await fastify.store.exclusive(() => seedDemoApps(fastify.store, fastify.settings)) : [];
 
   if (existsSync(path.join(settings.appDir, 'index.html'))) await registerAppFiles(fastify, settings.appDir);
+  if (existsSync(path.join(settings.adminDir, 'index.html'))) await registerAdminFiles(fastify, settings.adminDir);
 
   await fastify.register(contractRoutes, { prefix: '/apps/:kind/:slug/' });
   await fastify.register(pushRoutes);

@@ -19,6 +19,8 @@ export interface Settings {
   databasePoolSize: number;
   /** Folder of the built app served at `/`; not served when it does not exist. */
   appDir: string;
+  /** Folder of the built admin web app served at `/admin/`; not served when it does not exist. */
+  adminDir: string;
   /** Folder of the media files (images, audio) served under `/media/`. */
   mediaDir: string;
   /** Public origin used to make media URLs absolute; null takes the request's own origin. */
@@ -81,6 +83,7 @@ export function defaultSettings(): Settings {
     databaseUrl: null,
     databasePoolSize: 10,
     appDir: path.resolve(serviceRoot, '../app/dist'),
+    adminDir: path.resolve(serviceRoot, '../admin/dist'),
     mediaDir: path.resolve(serviceRoot, 'media'),
     publicUrl: null,
     zendoriaApiKey: defaultZendoriaApiKey,
@@ -145,6 +148,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   settings.databasePoolSize = integer('DATABASE_POOL_SIZE', 2, 1000) ?? settings.databasePoolSize;
   const appDir = text('APP_DIR');
   if (appDir) settings.appDir = path.resolve(appDir);
+  const adminDir = text('ADMIN_DIR');
+  if (adminDir) settings.adminDir = path.resolve(adminDir);
   const mediaDir = text('MEDIA_DIR');
   if (mediaDir) settings.mediaDir = path.resolve(mediaDir);
 

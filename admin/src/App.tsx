@@ -1,0 +1,38 @@
+import { Admin, Layout, Menu, Resource, type LayoutProps, type MenuProps } from 'react-admin';
+import { collectionNames, recordKinds } from '@service/schemas/recordDefinitions';
+import { AppInfoEdit } from './AppInfoEdit';
+import { AppsList } from './AppsList';
+import { authProvider } from './authProvider';
+import { createOf, editOf, labelOf, listOf } from './collections';
+import { dataProvider } from './dataProvider';
+import { LoginPage } from './LoginPage';
+import { currentApp } from './currentApp';
+
+function AdminMenu(props: MenuProps) {
+  const app = currentApp();
+  return (
+    <Menu {...props}>
+      <Menu.Item to="/apps" primaryText="Apps" />
+      {app ? <Menu.Item to="/appinfo/appinfo" primaryText={`Información (${app.slug})`} /> : null}
+      {app ? recordKinds.map((kind) => <Menu.ResourceItem key={kind} name={collectionNames[kind]} />) : null}
+    </Menu>
+  );
+}
+
+function AdminLayout({ children }: LayoutProps) {
+  return <Layout menu={AdminMenu}>{children}</Layout>;
+}
+
+const views = recordKinds.map((kind) => (
+  <Resource key={kind} name={collectionNames[kind]} options={{ label: labelOf(collectionNames[kind]) }} list={listOf(kind)} edit={editOf(kind)} create={createOf(kind)} />
+));
+
+export function App() {
+  return (
+    <Admin title="Administración" dataProvider={dataProvider} authProvider={authProvider} loginPage={LoginPage} layout={AdminLayout} requireAuth disableTelemetry>
+      <Resource name="apps" list={AppsList} />
+      <Resource name="appinfo" edit={AppInfoEdit} />
+      {views}
+    </Admin>
+  );
+}

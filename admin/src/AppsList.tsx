@@ -1,0 +1,41 @@
+// The apps the service holds; one is chosen and its collections are edited.
+import { Button } from '@mui/material';
+import { BooleanField, Datagrid, DateField, List, TextField, useRecordContext, useRedirect, useRefresh } from 'react-admin';
+import { chooseApp, currentApp, type AppRef } from './currentApp';
+
+function OpenButton() {
+  const app = useRecordContext<AppRef & { id: string }>();
+  const redirect = useRedirect();
+  const refresh = useRefresh();
+  if (!app) return null;
+  const chosen = currentApp();
+  const open = chosen?.kind === app.kind && chosen.slug === app.slug;
+  return (
+    <Button
+      size="small"
+      variant={open ? 'contained' : 'outlined'}
+      onClick={(event) => {
+        event.stopPropagation();
+        chooseApp(app);
+        refresh();
+        redirect('/appinfo/appinfo');
+      }}
+    >
+      {open ? 'Abierta' : 'Abrir'}
+    </Button>
+  );
+}
+
+export function AppsList() {
+  return (
+    <List title="Apps" pagination={false} exporter={false}>
+      <Datagrid bulkActionButtons={false} rowClick={false}>
+        <TextField source="slug" label="App" />
+        <TextField source="kind" label="Tipo" />
+        <BooleanField source="ownApiKey" label="Clave propia" />
+        <DateField source="createdAt" label="Creada" />
+        <OpenButton />
+      </Datagrid>
+    </List>
+  );
+}

@@ -1,0 +1,44 @@
+// A media key: its path, or a file uploaded to the media folder whose stored path is put in.
+import { useRef, useState } from 'react';
+import { Box, Button, LinearProgress } from '@mui/material';
+import { TextInput, useInput, useNotify } from 'react-admin';
+import { request } from './api';
+
+const accept = { image: 'image/*', audio: 'audio/*' };
+
+export function MediaInput({ source, label, kind = 'image' }: { source: string; label: string; kind?: keyof typeof accept }) {
+  const { field } = useInput({ source });
+  const notify = useNotify();
+  const picker = useRef<HTMLInputElement>(null);
+  const [busy, setBusy] = useState(false);
+  const value = typeof field.value === 'string' ? field.value : '';
+  const upload = async (file: File) => {
+    const form = new FormData();
+    form.append('file', file, file.name);
+    setBusy(true);
+    try {
+      const stored = await request<{ path: string }>('/media', { method: 'POST', body: form });
+      field.onChange(stored.path);
+      notify('Archivo subido', { type: 'success' });
+    } catch (error) {
+      notify((error as Error).message, { type: 'error' });
+    } finally {
+      setBusy(false);
+      if (picker.current) picker.current.value = '';
+    }
+  };
+  const preview = value && kind === 'image' ? (/^https?:/.test(value) ? value : `/${value.replace(/^\/+/, '')}`) : '';
+  return (
+    <Box sx={{ display: 'grid', gap: 1, width: '100%', maxWidth: 640 }}>
+      <TextInput source={source} label={label} fullWidth helperText="Ruta bajo media/ o dirección http(s)" />
+      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
+        <Button variant="outlined" component="label" disabled={busy}>
+          {kind === 'image' ? 'Subir imagen' : 'Subir audio'}
+          <input ref={picker} hidden type="file" accept={accept[kind]} aria-label={`${label}: archivo`} onChange={(e) => e.target.files?.[0] && void upload(e.target.files[0])} />
+        </Button>
+        {preview ? <img src={preview} alt="" style={{ maxHeight: 64, maxWidth: 120, objectFit: 'contain' }} /> : null}
+      </Box>
+      {busy ? <LinearProgress /> : null}
+    </Box>
+  );
+}

@@ -1,0 +1,30 @@
+// Sign-in with the admin token: it is checked against the service before it is kept.
+import type { AuthProvider } from 'react-admin';
+import { request, session } from './api';
+
+export const authProvider: AuthProvider = {
+  async login({ token }: { token: string }) {
+    session.setToken(token.trim());
+    try {
+      await request('/apps');
+    } catch (error) {
+      session.clear();
+      throw new Error((error as { status?: number }).status === 401 ? 'El token de administración no es válido' : (error as Error).message);
+    }
+  },
+  async logout() {
+    session.clear();
+  },
+  async checkAuth() {
+    if (!session.token()) throw new Error('Sin sesión');
+  },
+  async checkError(error: { status?: number }) {
+    if (error?.status === 401) {
+      session.clear();
+      throw new Error('Sesión caducada');
+    }
+  },
+  async getPermissions() {
+    return null;
+  },
+};

@@ -1,0 +1,144 @@
+// List, create and edit views of every collection, drawn from the record definitions: each key
+// gets the input its type calls for.
+import type { ReactElement, ReactNode } from 'react';
+import {
+  AutocompleteInput, BooleanField, BooleanInput, Create, Datagrid, DateField, DateTimeInput, Edit, ImageField,
+  List, NumberField, NumberInput, ReferenceField, ReferenceInput, SearchInput, SimpleForm, TextField, TextInput,
+} from 'react-admin';
+import { collectionNames, recordFields, type FieldDef, type RecordKind } from '@service/schemas/recordDefinitions';
+import { ContentInput } from './ContentInput';
+import { MediaInput } from './MediaInput';
+
+const parentCollection = { category: collectionNames.category, subcategory: collectionNames.subcategory } as const;
+const titleKeys = ['title', 'name', 'username'];
+const longTexts = new Set(['description', 'introduction', 'body', 'motto', 'policy', 'terandcon']);
+const richTexts = new Set(['content']);
+
+export const labelOf = (key: string): string => key.charAt(0).toUpperCase() + key.slice(1).replace(/_/g, ' ');
+
+const lines = {
+  format: (value: unknown) => (Array.isArray(value) ? value.join('\n') : ''),
+  parse: (text: string) => (text === '' ? [] : text.split('\n')),
+};
+const json = {
+  format: (value: unknown) => (value === null || value === undefined ? '' : typeof value === 'string' ? value : JSON.stringify(value, null, 2)),
+  parse: (text: string): unknown => {
+    if (text.trim() === '') return null;
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  },
+};
+const jsonObject = (value: unknown) => (value !== null && value !== undefined && (typeof value !== 'object' || Array.isArray(value)) ? 'Un objeto JSON' : undefined);
+const isoDate = (value: string | null) => (value ? new Date(value).toISOString() : undefined);
+
+export function inputFor(kind: RecordKind, field: FieldDef): ReactNode {
+  const label = labelOf(field.key);
+  const { key } = field;
+  switch (field.type) {
+    case 'text':
+      if (richTexts.has(key)) return <ContentInput key={key} source={key} label={label} />;
+      return <TextInput key={key} source={key} label={label} fullWidth multiline={longTexts.has(key)} />;
+    case 'url':
+      return <MediaInput key={key} source={key} label={label} kind={kind === 'radio' && key === 'link' ? 'audio' : 'image'} />;
+    case 'int':
+      return <NumberInput key={key} source={key} label={label} step={1} />;
+    case 'bool':
+      return <BooleanInput key={key} source={key} label={label} />;
+    case 'textList':
+    case 'textListAlways':
+      return <TextInput key={key} source={key} label={`${label} (una por línea)`} multiline minRows={3} fullWidth {...lines} />;
+    case 'object':
+      return <TextInput key={key} source={key} label={`${label} (JSON)`} multiline minRows={3} fullWidth validate={jsonObject} {...json} />;
+    case 'category':
+    case 'subcategory':
+      return (
+        <ReferenceInput key={key} source={key} reference={parentCollection[field.type]} sort={{ field: 'title', order: 'ASC' }} perPage={50}>
+          <AutocompleteInput label={label} optionText="title" filterToQuery={(q: string) => (q ? { q } : {})} sx={{ minWidth: 320 }} />
+        </ReferenceInput>
+      );
+    case 'date':
+      return key === 'createdAt' ? <DateTimeInput key={key} source={key} label="Fecha" parse={isoDate} /> : null;
+    default:
+      return null;
+  }
+}
+
+function columnFor(field: FieldDef): ReactNode {
+  const { key } = field;
+  const label = labelOf(key);
+  switch (field.type) {
+    case 'category':
+    case 'subcategory':
+      return (
+        <ReferenceField key={key} source={key} reference={parentCollection[field.type]} label={label} link="edit" sortable={false}>
+          <TextField source="title" />
+        </ReferenceField>
+      );
+    case 'url':
+      return key === 'link' ? null : <ImageField key={key} source={key} label={label} sortable={false} sx={{ '& img': { maxWidth: 56, maxHeight: 40, objectFit: 'contain' } }} />;
+    case 'counter':
+      return key === 'views' ? <NumberField key={key} source={key} label={label} /> : null;
+    case 'bool':
+      return <BooleanField key={key} source={key} label={label} />;
+    case 'date':
+      return key === 'createdAt' ? <DateField key={key} source={key} label="Fecha" showTime /> : null;
+    case 'textList':
+    case 'textListAlways':
+      return null;
+    default:
+      return titleKeys.includes(key) || key === 'type' ? <TextField key={key} source={key} label={label} /> : null;
+  }
+}
+
+function filtersFor(kind: RecordKind): ReactElement[] {
+  const filters: ReactElement[] = [<SearchInput key="q" source="q" alwaysOn placeholder="Buscar" />];
+  for (const field of recordFields[kind]) {
+    if (field.type !== 'category' && field.type !== 'subcategory') continue;
+    filters.push(
+      <ReferenceInput key={field.key} source={field.key} reference={parentCollection[field.type]} alwaysOn perPage={50}>
+        <AutocompleteInput label={labelOf(field.key)} optionText="title" filterToQuery={(q: string) => (q ? { q } : {})} sx={{ minWidth: 240 }} />
+      </ReferenceInput>,
+    );
+  }
+  return filters;
+}
+
+export function listOf(kind: RecordKind) {
+  const columns = recordFields[kind].map(columnFor).filter(Boolean);
+  return function CollectionList() {
+    return (
+      <List filters={filtersFor(kind)} sort={{ field: 'createdAt', order: 'DESC' }} perPage={25} exporter={false}>
+        <Datagrid rowClick="edit">{columns}</Datagrid>
+      </List>
+    );
+  };
+}
+
+function formOf(kind: RecordKind) {
+  return recordFields[kind].map((field) => inputFor(kind, field)).filter(Boolean);
+}
+
+export function editOf(kind: RecordKind) {
+  const inputs = formOf(kind);
+  return function CollectionEdit() {
+    return (
+      <Edit mutationMode="pessimistic">
+        <SimpleForm>{inputs}</SimpleForm>
+      </Edit>
+    );
+  };
+}
+
+export function createOf(kind: RecordKind) {
+  const inputs = formOf(kind);
+  return function CollectionCreate() {
+    return (
+      <Create redirect="list">
+        <SimpleForm>{inputs}</SimpleForm>
+      </Create>
+    );
+  };
+}
