@@ -57,7 +57,7 @@ describe('the filter pages', () => {
     expect(chipsOf('origin')).toEqual([...originValues]);
     expect(screen.queryAllByRole('button', { pressed: true, hidden: true })).toEqual([]);
     // The page asks for its bottom banner (the test service has no unit, so the slot stays empty).
-    expect(harness!.houseAds.events.some((event) => event.type === 'load' && event.format === 'banner')).toBe(true);
+    await waitFor(() => expect(harness!.houseAds.events.some((event) => event.type === 'load' && event.format === 'banner')).toBe(true));
   });
 
   it('toggles a chip on and off, in the primary colour while selected', async () => {
