@@ -1,48 +1,73 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { MediaSession, type MediaSessionAction, type MediaSessionPlugin } from '@capgo/capacitor-media-session';
 import type { Unsubscribe } from '../../utilities/streams/Broadcast';
 import { Broadcast } from '../../utilities/streams/Broadcast';
-import type { MediaRequest, MediaSessionBridge } from './mediaSession';
-import type { AudioServiceConfig, MediaItem, PlaybackState } from './types';
+import { offeredActions, type MediaRequest, type MediaSessionBridge } from './mediaSession';
+import type { AudioServiceConfig, MediaAction, MediaItem, PlaybackState } from './types';
 
-// The Android shell's media-session plugin (a foreground service with the
-// notification and lock-screen controls). This file is the typed bridge to it;
-// the native side ships with the shell, not with this repository.
+// The media-session plugin of the Android shell: it keeps a foreground service with the
+// notification and lock-screen controls, whose presses come back here as requests for the
+// one audio handler.
 
-const PLUGIN_NAME = 'MediaSession';
+/** The plugin as the bridge uses it; tests hand in a fake, since no shell runs here. */
+export type MediaSessionPluginLike = Pick<MediaSessionPlugin, 'setMetadata' | 'setPlaybackState' | 'setActionHandler'>;
 
-type SerializedPlaybackState = Omit<PlaybackState, 'systemActions'> & { systemActions: string[] };
+const pluginActions: Readonly<Record<MediaAction, MediaSessionAction>> = {
+  play: 'play',
+  pause: 'pause',
+  stop: 'stop',
+  skipToPrevious: 'previoustrack',
+  skipToNext: 'nexttrack',
+  seek: 'seekto',
+  fastForward: 'seekforward',
+  rewind: 'seekbackward',
+};
 
-interface MediaSessionPlugin {
-  start(options: { config: AudioServiceConfig }): Promise<void>;
-  setMetadata(options: { item: MediaItem | null }): Promise<void>;
-  setPlaybackState(options: { state: SerializedPlaybackState }): Promise<void>;
-  addListener(event: 'mediaRequest', listener: (request: MediaRequest) => void): Promise<PluginListenerHandle>;
-}
-
-/** Whether the shell carries the plugin; without it the WebView's Media Session API serves. */
+/** Whether the app runs in the Android shell, whose plugin then draws the controls. */
 export function isAndroidMediaSessionAvailable(): boolean {
-  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(PLUGIN_NAME);
+  return Capacitor.getPlatform() === 'android' && Capacitor.isPluginAvailable('MediaSession');
 }
 
 export class AndroidMediaSessionBridge implements MediaSessionBridge {
-  private readonly plugin = registerPlugin<MediaSessionPlugin>(PLUGIN_NAME);
   private readonly requests = new Broadcast<MediaRequest>();
+  private offered = new Set<MediaAction>();
 
-  async start(config: AudioServiceConfig): Promise<void> {
-    await this.plugin.start({ config });
-    await this.plugin.addListener('mediaRequest', (request) => this.requests.add(request));
+  constructor(private readonly plugin: MediaSessionPluginLike = MediaSession) {}
+
+  async start(_config: AudioServiceConfig): Promise<void> {
+    // The plugin sets up its notification channel itself; its controls follow the state sent.
   }
 
   setMetadata(item: MediaItem | null): void {
-    void this.plugin.setMetadata({ item }).catch(() => undefined);
+    const metadata = item
+      ? { title: item.title, album: item.album, artwork: item.artUri ? [{ src: item.artUri }] : [] }
+      : { title: '', album: '', artwork: [] };
+    void this.plugin.setMetadata(metadata).catch(() => undefined);
   }
 
   setPlaybackState(state: PlaybackState): void {
-    const serialized = { ...state, systemActions: [...state.systemActions] };
-    void this.plugin.setPlaybackState({ state: serialized }).catch(() => undefined);
+    const playbackState = state.playing ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused';
+    void this.plugin.setPlaybackState({ playbackState }).catch(() => undefined);
+    const offered = offeredActions(state);
+    for (const action of Object.keys(pluginActions) as MediaAction[]) {
+      const wanted = offered.has(action);
+      if (wanted !== this.offered.has(action)) this.setHandler(action, wanted);
+    }
+    this.offered = offered;
   }
 
   onRequest(listener: (request: MediaRequest) => void): Unsubscribe {
     return this.requests.subscribe(listener);
+  }
+
+  private setHandler(action: MediaAction, wanted: boolean): void {
+    const handler = !wanted
+      ? null
+      : action === 'seek'
+        ? (details: { seekTime?: number | null }) =>
+            this.requests.add({ action: 'seek', position: Math.round((details.seekTime ?? 0) * 1000) })
+        : () => this.requests.add({ action });
+    // A control the plugin refuses simply stays off the notification.
+    void this.plugin.setActionHandler({ action: pluginActions[action] }, handler).catch(() => undefined);
   }
 }
