@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 
 /** A file made by the app, to hand to the share sheet. */
@@ -11,21 +12,26 @@ export interface SharedFile {
 /**
  * 'shared': the share sheet took the file; 'cancelled': the user closed it;
  * 'downloaded': this browser cannot share files, so the file was saved as a download;
- * 'unavailable': there is no place to put the file (no storage directory on the device).
+ * 'unavailable': the file could not be written on the device (storage full or missing).
  */
 export type FileShareOutcome = 'shared' | 'cancelled' | 'downloaded' | 'unavailable';
 
-/**
- * Writes a file into the app's external storage directory and answers its URI, or null when
- * the device has no such directory. The Android shell installs one (a filesystem plugin);
- * until then a device has nowhere to put the file.
- */
-export type DeviceFileWriter = (name: string, bytes: Uint8Array) => Promise<string | null>;
+/** The plugins the device path uses; tests hand in fakes, since no shell runs here. */
+export interface FileSharePlugins {
+  filesystem: Pick<typeof Filesystem, 'writeFile'>;
+  share: Pick<typeof Share, 'share'>;
+  isNative: () => boolean;
+}
 
-let deviceWriter: DeviceFileWriter = async () => null;
+const devicePlugins: FileSharePlugins = { filesystem: Filesystem, share: Share, isNative: () => Capacitor.isNativePlatform() };
 
-export function setDeviceFileWriter(writer: DeviceFileWriter): void {
-  deviceWriter = writer;
+/** Base64 in slices, so a large picture does not overflow the argument list. */
+export function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return btoa(binary);
 }
 
 const isAbort = (error: unknown) =>
@@ -62,11 +68,22 @@ async function shareOnWeb(shared: SharedFile): Promise<FileShareOutcome> {
   return 'downloaded';
 }
 
-async function shareOnDevice(shared: SharedFile): Promise<FileShareOutcome> {
-  const uri = await deviceWriter(shared.name, shared.bytes);
-  if (uri === null) return 'unavailable';
+async function shareOnDevice(shared: SharedFile, plugins: FileSharePlugins): Promise<FileShareOutcome> {
+  let uri: string;
   try {
-    await Share.share({ files: [uri] });
+    // The cache directory: the share sheet only needs the file until the target has read it,
+    // and the system may clear it later. A name never leaves that directory.
+    const written = await plugins.filesystem.writeFile({
+      path: shared.name.replace(/[\\/]/g, '-'),
+      data: toBase64(shared.bytes),
+      directory: Directory.Cache,
+    });
+    uri = written.uri;
+  } catch {
+    return 'unavailable';
+  }
+  try {
+    await plugins.share.share({ files: [uri] });
     return 'shared';
   } catch (error) {
     if (isAbort(error)) return 'cancelled';
@@ -77,8 +94,8 @@ async function shareOnDevice(shared: SharedFile): Promise<FileShareOutcome> {
 /**
  * Offers one file in the system share sheet: on the web through the Web Share API where the
  * browser can share files, else as a download under the file's name; on a device from the
- * app's storage directory. Rejects only when writing or offering the file failed.
+ * app's cache directory. Rejects only when offering the file failed.
  */
-export function shareFile(file: SharedFile): Promise<FileShareOutcome> {
-  return Capacitor.isNativePlatform() ? shareOnDevice(file) : shareOnWeb(file);
+export function shareFile(file: SharedFile, plugins: FileSharePlugins = devicePlugins): Promise<FileShareOutcome> {
+  return plugins.isNative() ? shareOnDevice(file, plugins) : shareOnWeb(file);
 }
