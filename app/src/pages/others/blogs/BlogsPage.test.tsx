@@ -1,27 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NotificationsService } from '@kit/utilities/notifications/NotificationsService';
 import { callApi } from '@service/testing/http';
 import type { TestService } from '@service/testing/startTestService';
-import { AppStatus } from '../../../config/enums';
 import { Blog } from '../../../models/http/Blog';
-import { AdManager } from '../../../providers/AdManager';
 import { BlogsProvider } from '../../../providers/http/BlogsProvider';
 import { PreferencesProvider } from '../../../providers/PreferencesProvider';
-import { openNotificationTarget } from '../../../root/globalEvents';
 import { paths } from '../../../root/paths';
-import { hasPage, pageRoutes } from '../../../root/routes';
-import { admin, adminIds, pointAppAt, startAppService, whenNotified } from '../../../testing/appService';
+import { pageRoutes } from '../../../root/routes';
+import { admin, adminIds, startAppService } from '../../../testing/appService';
 import { renderPages, type PagesHarness } from '../../shared/testing/renderPages';
 import { drawnList, keepFirst, withAdAbove } from '../../shared/testing/listChecks';
+import { bringBack, closeAll, expectRetryShows, expectTapOpens, firstPage, followNotification, openHome, openListPage, takeDown } from '../../shared/testing/pageChecks';
 
 let harness: PagesHarness | null = null;
 let service: TestService | null = null;
 afterEach(async () => {
-  await harness?.close();
-  harness = null;
-  await service?.close();
-  service = null;
+  await closeAll(harness, service);
+  [harness, service] = [null, null];
 });
 
 interface ListedBlog {
@@ -42,14 +37,8 @@ async function htmlBlog(): Promise<ListedBlog> {
 const adEvents = (format: 'banner' | 'managerBanner', type: 'load' | 'disposed') =>
   harness!.houseAds.events.filter((event) => event.format === format && event.type === type).length;
 
-// The first page of a run waits for its code to be fetched and transformed.
-const firstPage = { timeout: 10_000 };
-
 async function openList(): Promise<PagesHarness> {
-  harness = await renderPages({ pages: pageRoutes, path: paths.blogs(), service: service! });
-  await screen.findByTestId('hero-bar', {}, firstPage);
-  const blogs = harness.registry.get(BlogsProvider);
-  await act(() => whenNotified(blogs, () => blogs.status === AppStatus.load));
+  harness = await openListPage(service!, paths.blogs(), BlogsProvider);
   return harness;
 }
 
@@ -73,16 +62,16 @@ describe('the blogs page', () => {
 
   it('opens a tapped entry after an interstitial, with the load started by the tap, and shows its sanitised HTML', async () => {
     service = await startAppService();
-    const { registry, router } = await openList();
+    const opened = await openList();
     const first = await htmlBlog();
-    const blogs = registry.get(BlogsProvider);
+    const blogs = opened.registry.get(BlogsProvider);
     const getDataById = vi.spyOn(blogs, 'getDataById');
 
-    fireEvent.click(screen.getByRole('button', { name: first.title }));
-    expect(registry.get(AdManager).interstitialCounter).toBe(1);
-    expect(getDataById).toHaveBeenCalledWith(first._id);
-    await waitFor(() => expect(router.state.location.pathname).toBe(paths.blog(first._id)));
-    expect(router.state.location.state).toMatchObject({ record: { _id: first._id, title: first.title } });
+    await expectTapOpens(opened, screen.getByRole('button', { name: first.title }), getDataById, {
+      id: first._id,
+      path: paths.blog(first._id),
+      record: { _id: first._id, title: first.title },
+    });
 
     const content = await screen.findByTestId('blog-content', {}, firstPage);
     expect(within(content).getByRole('heading', { name: 'Cinco ideas para decidir' })).toBeTruthy();
@@ -110,18 +99,14 @@ describe('the blogs page', () => {
 
   it('shows the error view while the service is down, and the list after a retry once it is back', async () => {
     service = await startAppService();
-    const { baseUrl } = service;
-    await service.close();
-    await pointAppAt(baseUrl);
+    await takeDown(service);
     await openList();
     expect(screen.getByText('¡Oooops, algo salió mal!')).toBeTruthy();
     expect(screen.getByText('Asegurate de estar conectado a la red.')).toBeTruthy();
 
-    service = await service.restart();
-    await pointAppAt(service.baseUrl);
-    fireEvent.click(screen.getByRole('button', { name: 'Volver a intentar' }));
+    service = await bringBack(service);
     const [first] = await listedBlogs();
-    expect(await screen.findByRole('button', { name: first.title })).toBeTruthy();
+    await expectRetryShows(first.title);
   });
 
   it('shows the no-data view when the service holds no entries; its button asks for the list again', async () => {
@@ -132,8 +117,7 @@ describe('the blogs page', () => {
     expect(screen.getByText('Seguramente estamos actualizandolos')).toBeTruthy();
 
     await admin(service, 'POST', '/blogs', { title: 'Recién llegado', content: '<p>Hola</p>' });
-    fireEvent.click(screen.getByRole('button', { name: 'Volver a intentar' }));
-    expect(await screen.findByRole('button', { name: 'Recién llegado' })).toBeTruthy();
+    await expectRetryShows('Recién llegado');
   });
 });
 
@@ -179,16 +163,13 @@ describe('the blog page', () => {
     service = await startAppService();
     const first = await htmlBlog();
     const second = (await listedBlogs()).find((blog) => blog._id !== first._id)!;
-    const { baseUrl } = service;
-    await service.close();
-    await pointAppAt(baseUrl);
+    await takeDown(service);
     const tapped = new Blog({ id: first._id, title: first.title });
     harness = await renderPages({ pages: pageRoutes, path: paths.blog(first._id), state: { record: tapped.toMap() }, service });
     expect(await screen.findByText('¡Oooops, algo salió mal!')).toBeTruthy();
     expect(screen.getByRole('heading', { level: 1, name: first.title })).toBeTruthy();
 
-    service = await service.restart();
-    await pointAppAt(service.baseUrl);
+    service = await bringBack(service);
     const blogs = harness.registry.get(BlogsProvider);
     // Another entry in the holder does not stand in for the page's own.
     await act(() => blogs.getDataById(second._id));
@@ -214,10 +195,8 @@ describe('the blog page', () => {
   it('is what the read-more of a blog notification opens', async () => {
     service = await startAppService();
     const first = await htmlBlog();
-    harness = await renderPages({ pages: pageRoutes, path: paths.home(), service });
-    const { registry, router } = harness;
-    await act(() => openNotificationTarget('blog', first._id, { registry, navigatorKey: NotificationsService.navigatorKey, isMounted: () => true, hasPage }));
-    await waitFor(() => expect(router.state.location.pathname).toBe(paths.blog(first._id)));
+    harness = await openHome(service);
+    await followNotification(harness, 'blog', first._id, paths.blog(first._id));
     expect(await screen.findByRole('heading', { name: 'Cinco ideas para decidir' })).toBeTruthy();
   });
 });

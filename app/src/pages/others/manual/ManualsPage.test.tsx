@@ -1,26 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NotificationsService } from '@kit/utilities/notifications/NotificationsService';
 import { callApi } from '@service/testing/http';
 import type { TestService } from '@service/testing/startTestService';
 import { AppStatus } from '../../../config/enums';
 import { Manual } from '../../../models/http/Manual';
-import { AdManager } from '../../../providers/AdManager';
 import { ManualProvider } from '../../../providers/http/ManualProvider';
-import { openNotificationTarget } from '../../../root/globalEvents';
 import { paths } from '../../../root/paths';
-import { hasPage, pageRoutes } from '../../../root/routes';
-import { admin, adminIds, pointAppAt, startAppService, whenNotified } from '../../../testing/appService';
+import { pageRoutes } from '../../../root/routes';
+import { admin, adminIds, startAppService, whenNotified } from '../../../testing/appService';
 import { renderPages, type PagesHarness } from '../../shared/testing/renderPages';
 import { drawnList, keepFirst, withAdAbove } from '../../shared/testing/listChecks';
+import { bringBack, closeAll, expectRetryShows, expectTapOpens, firstPage, followNotification, openHome, openListPage, takeDown } from '../../shared/testing/pageChecks';
 
 let harness: PagesHarness | null = null;
 let service: TestService | null = null;
 afterEach(async () => {
-  await harness?.close();
-  harness = null;
-  await service?.close();
-  service = null;
+  await closeAll(harness, service);
+  [harness, service] = [null, null];
 });
 
 interface ListedManual {
@@ -47,12 +43,8 @@ function swipeTo(offset: number, width = 360): void {
   fireEvent.scroll(element);
 }
 
-// The first page of a run waits for its code to be fetched and transformed.
-const firstPage = { timeout: 10_000 };
-
 async function openList(): Promise<PagesHarness> {
-  harness = await renderPages({ pages: pageRoutes, path: paths.manuals(), service: service! });
-  await screen.findByTestId('hero-bar', {}, firstPage);
+  harness = await openListPage(service!, paths.manuals());
   return harness;
 }
 
@@ -80,17 +72,17 @@ describe('the manuals page', () => {
 
   it('opens a tapped manual after an interstitial, on its first page, with the load started by the tap', async () => {
     service = await startAppService();
-    const { registry, router } = await openList();
+    const opened = await openList();
     const [first] = await listedManuals();
     const card = await screen.findByRole('button', { name: first.title });
-    const manuals = registry.get(ManualProvider);
+    const manuals = opened.registry.get(ManualProvider);
     const getDataById = vi.spyOn(manuals, 'getDataById');
 
-    fireEvent.click(card);
-    expect(registry.get(AdManager).interstitialCounter).toBe(1);
-    expect(getDataById).toHaveBeenCalledWith(first._id);
-    await waitFor(() => expect(router.state.location.pathname).toBe(paths.manual(first._id)));
-    expect(router.state.location.state).toMatchObject({ record: { _id: first._id, title: first.title } });
+    await expectTapOpens(opened, card, getDataById, {
+      id: first._id,
+      path: paths.manual(first._id),
+      record: { _id: first._id, title: first.title },
+    });
 
     await screen.findByTestId('document-pager', {}, firstPage);
     expect(pageGroups()).toHaveLength(first.pages!.length);
@@ -115,18 +107,14 @@ describe('the manuals page', () => {
 
   it('shows the error view while the service is down, and the list after a retry once it is back', async () => {
     service = await startAppService();
-    const { baseUrl } = service;
-    await service.close();
-    await pointAppAt(baseUrl);
+    await takeDown(service);
     const manuals = (await openList()).registry.get(ManualProvider);
     await act(() => whenNotified(manuals, () => manuals.status === AppStatus.load));
     expect(screen.getByText('¡Oooops, algo salió mal!')).toBeTruthy();
 
-    service = await service.restart();
-    await pointAppAt(service.baseUrl);
-    fireEvent.click(screen.getByRole('button', { name: 'Volver a intentar' }));
+    service = await bringBack(service);
     const [first] = await listedManuals();
-    expect(await screen.findByRole('button', { name: first.title })).toBeTruthy();
+    await expectRetryShows(first.title);
   });
 
   it('shows the no-data view when the service holds no manuals; its button asks for the list again', async () => {
@@ -135,8 +123,7 @@ describe('the manuals page', () => {
     await openList();
     expect(await screen.findByText('¡Oooops, no encontramos datos!')).toBeTruthy();
     await admin(service, 'POST', '/manuals', { title: 'Nuevo manual', pages: ['<p>Uno</p>'] });
-    fireEvent.click(screen.getByRole('button', { name: 'Volver a intentar' }));
-    expect(await screen.findByRole('button', { name: 'Nuevo manual' })).toBeTruthy();
+    await expectRetryShows('Nuevo manual');
   });
 });
 
@@ -211,16 +198,13 @@ describe('the document page', () => {
   it('shows the error view when the manual cannot be loaded, and its retry asks for the manual it was opened with', async () => {
     service = await startAppService();
     const [first] = await listedManuals();
-    const { baseUrl } = service;
-    await service.close();
-    await pointAppAt(baseUrl);
+    await takeDown(service);
     const tapped = new Manual({ id: first._id, title: first.title });
     harness = await renderPages({ pages: pageRoutes, path: paths.manual(first._id), state: { record: tapped.toMap() }, service });
     expect(await screen.findByText('¡Oooops, algo salió mal!')).toBeTruthy();
     expect(screen.getByRole('heading', { level: 1, name: first.title })).toBeTruthy();
 
-    service = await service.restart();
-    await pointAppAt(service.baseUrl);
+    service = await bringBack(service);
     const getDataById = vi.spyOn(harness.registry.get(ManualProvider), 'getDataById');
     fireEvent.click(screen.getByRole('button', { name: 'Volver a intentar' }));
     expect(getDataById).toHaveBeenCalledWith(first._id);
@@ -231,10 +215,8 @@ describe('the document page', () => {
   it('is what the read-more of a manual notification opens', async () => {
     service = await startAppService();
     const [first] = await listedManuals();
-    harness = await renderPages({ pages: pageRoutes, path: paths.home(), service });
-    const { registry, router } = harness;
-    await act(() => openNotificationTarget('manual', first._id, { registry, navigatorKey: NotificationsService.navigatorKey, isMounted: () => true, hasPage }));
-    await waitFor(() => expect(router.state.location.pathname).toBe(paths.manual(first._id)));
+    harness = await openHome(service);
+    await followNotification(harness, 'manual', first._id, paths.manual(first._id));
     expect(await screen.findByTestId('document-pager', {}, firstPage)).toBeTruthy();
   });
 });

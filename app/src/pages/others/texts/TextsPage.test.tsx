@@ -1,26 +1,22 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationsService } from '@kit/utilities/notifications/NotificationsService';
 import type { TestService } from '@service/testing/startTestService';
-import { AppStatus } from '../../../config/enums';
 import { AdManager } from '../../../providers/AdManager';
 import { TextsProvider } from '../../../providers/http/TextsProvider';
 import { paths } from '../../../root/paths';
 import { pageRoutes } from '../../../root/routes';
-import { admin, startAppService, whenNotified } from '../../../testing/appService';
+import { admin, startAppService } from '../../../testing/appService';
 import { renderPages, type PagesHarness } from '../../shared/testing/renderPages';
 import { drawnList } from '../../shared/testing/listChecks';
+import { closeAll, expectTapOpens, firstPage, openListPage } from '../../shared/testing/pageChecks';
 
 let harness: PagesHarness | null = null;
 let service: TestService | null = null;
 afterEach(async () => {
-  await harness?.close();
-  harness = null;
-  await service?.close();
-  service = null;
+  await closeAll(harness, service);
+  [harness, service] = [null, null];
 });
-
-const firstPage = { timeout: 10_000 };
 
 async function seedTexts(count: number): Promise<string[]> {
   const ids: string[] = [];
@@ -33,10 +29,7 @@ async function seedTexts(count: number): Promise<string[]> {
 
 
 async function openList(): Promise<PagesHarness> {
-  harness = await renderPages({ pages: pageRoutes, path: paths.texts(), service: service! });
-  await screen.findByTestId('hero-bar', {}, firstPage);
-  const texts = harness.registry.get(TextsProvider);
-  await act(() => whenNotified(texts, () => texts.status === AppStatus.load));
+  harness = await openListPage(service!, paths.texts(), TextsProvider);
   return harness;
 }
 
@@ -58,12 +51,9 @@ describe('the texts page', () => {
   it('opens a tapped text after an interstitial; copy shows the confirmation even where the clipboard refuses', async () => {
     service = await startAppService();
     const [id] = await seedTexts(1);
-    const { registry, router } = await openList();
-    const getDataById = vi.spyOn(registry.get(TextsProvider), 'getDataById');
-    fireEvent.click(await screen.findByRole('button', { name: 'Texto 1' }));
-    expect(registry.get(AdManager).interstitialCounter).toBe(1);
-    expect(getDataById).toHaveBeenCalledWith(id);
-    await waitFor(() => expect(router.state.location.pathname).toBe(paths.text(id)));
+    const opened = await openList();
+    const getDataById = vi.spyOn(opened.registry.get(TextsProvider), 'getDataById');
+    await expectTapOpens(opened, await screen.findByRole('button', { name: 'Texto 1' }), getDataById, { id, path: paths.text(id) });
 
     const content = await screen.findByTestId('text-content', {}, firstPage);
     expect(within(content).getByText('dos').tagName).toBe('B');
