@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { closeInterstitial, rowsInOrder, serveAppFilesFromDisk, switchOffHouseAds, switchOffInterstitials, texts } from '../support/app';
+import { closeInterstitial, openHome, rowsInOrder, serveAppFilesFromDisk, switchOffHouseAds, switchOffInterstitials, texts } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { appDist } from '../support/paths';
 
@@ -32,7 +32,8 @@ async function noSearchPause(page: Page): Promise<void> {
 
 /** From the home view's entry to the search page. */
 async function openSearchFromHome(page: Page): Promise<void> {
-  await page.goto('/');
+  // The home page is in the HTML before the app takes it over: wait for the app's own drawing.
+  await openHome(page);
   await page.getByRole('button', { name: searchTexts.homeEntry }).click();
   await expect(page).toHaveURL(/\/special$/);
   await expect(page.getByRole('heading', { level: 1, name: searchTexts.searchTitle })).toBeVisible();
