@@ -1,4 +1,5 @@
-import { Admin, Layout, Menu, Resource, type LayoutProps, type MenuProps } from 'react-admin';
+import { Route } from 'react-router-dom';
+import { Admin, CustomRoutes, Layout, Menu, Resource, type LayoutProps, type MenuProps } from 'react-admin';
 import { collectionNames, recordKinds } from '@service/schemas/recordDefinitions';
 import { AppInfoEdit } from './AppInfoEdit';
 import { AppsList } from './AppsList';
@@ -6,6 +7,8 @@ import { authProvider } from './authProvider';
 import { createOf, editOf, labelOf, listOf } from './collections';
 import { dataProvider } from './dataProvider';
 import { LoginPage } from './LoginPage';
+import { PushPage } from './PushPage';
+import { TransferPage } from './TransferPage';
 import { currentApp } from './currentApp';
 
 function AdminMenu(props: MenuProps) {
@@ -14,6 +17,8 @@ function AdminMenu(props: MenuProps) {
     <Menu {...props}>
       <Menu.Item to="/apps" primaryText="Apps" />
       {app ? <Menu.Item to="/appinfo/appinfo" primaryText={`Información (${app.slug})`} /> : null}
+      {app ? <Menu.Item to="/push" primaryText="Enviar push" /> : null}
+      {app ? <Menu.Item to="/transfer" primaryText="Exportar e importar" /> : null}
       {app ? recordKinds.map((kind) => <Menu.ResourceItem key={kind} name={collectionNames[kind]} />) : null}
     </Menu>
   );
@@ -33,6 +38,10 @@ export function App() {
       <Resource name="apps" list={AppsList} />
       <Resource name="appinfo" edit={AppInfoEdit} />
       {views}
+      <CustomRoutes>
+        <Route path="/push" element={<PushPage />} />
+        <Route path="/transfer" element={<TransferPage />} />
+      </CustomRoutes>
     </Admin>
   );
 }

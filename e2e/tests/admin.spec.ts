@@ -1,5 +1,7 @@
-import { devices } from '@playwright/test';
-import { expect, test } from '../support/fixtures';
+import { readFileSync } from 'node:fs';
+import { devices, type Browser, type Page } from '@playwright/test';
+import { pushChannelOpen } from '../support/buildContent';
+import { expect, test, type ServiceUnderTest } from '../support/fixtures';
 
 // The editors' admin runs on a desktop browser.
 test.use({ ...devices['Desktop Chrome'], isMobile: false, hasTouch: false });
@@ -7,6 +9,22 @@ test.use({ ...devices['Desktop Chrome'], isMobile: false, hasTouch: false });
 interface Listed {
   total: number;
   data: { _id: string; title: string }[];
+}
+
+// A 1×1 picture: the upload reads its type from these bytes.
+const picture = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+async function signIn(page: Page, service: ServiceUnderTest): Promise<void> {
+  await page.goto('/admin/');
+  await page.getByLabel('Token de administración').fill(service.adminToken);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByRole('row').filter({ hasText: 'zendoria' }).getByRole('button', { name: 'Abrir' }).click();
+  await expect(page.getByLabel('AppName')).toBeVisible();
+}
+
+async function phone(browser: Browser, service: ServiceUnderTest): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: service.baseUrl, locale: 'es-ES', serviceWorkers: 'block', reducedMotion: 'reduce' });
+  return context.newPage();
 }
 
 test('an editor signs in with the admin token and pages, sorts and searches the categories of an app', async ({ page, service, admin }) => {
@@ -36,4 +54,86 @@ test('an editor signs in with the admin token and pages, sorts and searches the 
   await page.getByPlaceholder('Buscar').fill(last);
   await expect(page.getByRole('row')).toHaveCount(2);
   await expect(page.getByRole('row').nth(1)).toContainText(last);
+});
+
+test('an editor creates a category with an uploaded picture and a short content in it, the phone app shows them, and edits and deletes it', async ({ page, service, admin, browser }) => {
+  await signIn(page, service);
+  await page.getByRole('menuitem', { name: 'Categories', exact: true }).click();
+  await page.getByRole('link', { name: 'Create' }).click();
+  await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Refranes del admin');
+  await page.getByLabel('Img: archivo').setInputFiles({ name: 'refranes.png', mimeType: 'image/png', buffer: picture });
+  await expect(page.getByLabel('Img', { exact: true })).toHaveValue(/\.png$/);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('row').filter({ hasText: 'Refranes del admin' })).toBeVisible();
+
+  await page.getByRole('menuitem', { name: 'Shortcontents', exact: true }).click();
+  await page.getByRole('link', { name: 'Create' }).click();
+  await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Más vale tarde');
+  await page.getByRole('combobox', { name: 'Category' }).fill('Refranes del');
+  await page.getByRole('option', { name: 'Refranes del admin' }).click();
+  await page.getByLabel('Shorts (una por línea)').fill('Más vale tarde que nunca.\nA quien madruga, Dios le ayuda.');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('row').filter({ hasText: 'Más vale tarde' })).toBeVisible();
+
+  const { body: found } = await admin.get<{ data: { _id: string; img: string }[] }>(`${service.adminPath}/categories?q=${encodeURIComponent('Refranes del admin')}`);
+  const category = found.data[0];
+  expect((await fetch(category.img)).headers.get('content-type')).toBe('image/png');
+  const { body: shorts } = await admin.get<{ data: { _id: string; shorts: string[] }[] }>(`${service.adminPath}/shortcontents?category=${category._id}`);
+  expect(shorts.data.map((s) => s.shorts)).toEqual([['Más vale tarde que nunca.', 'A quien madruga, Dios le ayuda.']]);
+
+  const mobile = await phone(browser, service);
+  await mobile.goto(`/categories/${category._id}/shortcontents`);
+  await expect(mobile.getByText('Más vale tarde', { exact: true })).toBeVisible();
+
+  await page.getByRole('row').filter({ hasText: 'Más vale tarde' }).click();
+  await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Más vale tarde que nunca');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('row').filter({ hasText: 'Más vale tarde que nunca' })).toBeVisible();
+  await mobile.reload();
+  await expect(mobile.getByText('Más vale tarde que nunca', { exact: true })).toBeVisible();
+
+  await page.getByRole('row').filter({ hasText: 'Más vale tarde que nunca' }).click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('row').filter({ hasText: 'Más vale tarde que nunca' })).toHaveCount(0);
+  expect((await admin.request('GET', `${service.adminPath}/shortcontents/${shorts.data[0]._id}`, undefined, true)).status).toBe(404);
+  await mobile.context().close();
+});
+
+test('a push sent from the admin form arrives in an open phone app and is listed among the notifications', async ({ page, service, admin, browser }) => {
+  const { body: categories } = await admin.get<Listed>(`${service.adminPath}/categories?perPage=1`);
+  const mobile = await phone(browser, service);
+  await pushChannelOpen(mobile, () => mobile.goto('/'), mobile.getByText(categories.data[0].title).first());
+  await signIn(page, service);
+  await page.getByRole('menuitem', { name: 'Enviar push' }).click();
+  await page.getByLabel('Título').fill('Novedades del admin');
+  await page.getByLabel('Mensaje').fill('Hay refranes nuevos');
+  await page.getByLabel('Tipo (opcional)', { exact: true }).fill('category');
+  await page.getByLabel('Dato del tipo (opcional)').fill(categories.data[0]._id);
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByText('Enviado a 1 suscriptores conectados')).toBeVisible();
+  await expect(mobile.getByText('Hay refranes nuevos')).toBeVisible();
+  await page.getByRole('menuitem', { name: 'Notifications', exact: true }).click();
+  await expect(page.getByRole('row').filter({ hasText: 'Novedades del admin' })).toBeVisible();
+  await mobile.context().close();
+});
+
+test('an editor exports the app and imports the document back, with the progress and the result shown', async ({ page, service, admin }) => {
+  await signIn(page, service);
+  await page.getByRole('menuitem', { name: 'Exportar e importar' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Exportar zendoria' }).click();
+  const document = JSON.parse(readFileSync(await (await download).path(), 'utf8')) as { categories: { _id: string; title: string }[] };
+  expect(document.categories.length).toBeGreaterThan(0);
+
+  document.categories[0].title = 'Título importado';
+  await page.getByLabel('Documento a importar').setInputFiles({ name: 'zendoria.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(document)) });
+  await expect(page.getByText(/Importado en shortContents\/zendoria: \d+ categories/)).toBeVisible();
+  const { body } = await admin.get<{ title: string }>(`${service.adminPath}/categories/${document.categories[0]._id}`);
+  expect(body.title).toBe('Título importado');
+
+  // A refused document names its problem and leaves the content as it was.
+  await page.getByLabel('Documento a importar').setInputFiles({ name: 'bad.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify({ ...document, categories: [document.categories[0], document.categories[0]] })) });
+  await expect(page.getByRole('alert').filter({ hasText: 'más de una vez' })).toBeVisible();
+  expect((await admin.get<{ title: string }>(`${service.adminPath}/categories/${document.categories[0]._id}`)).body.title).toBe('Título importado');
 });
