@@ -1,3 +1,4 @@
+import { isMainThread, Worker } from 'node:worker_threads';
 import type BetterSqlite3 from 'better-sqlite3';
 import type { SqliteDatabase } from '../../plugins/database.js';
 import { containsPattern, searchColumns, sortClause } from '../listQuery.js';
@@ -380,6 +381,12 @@ class SqliteTransferRepository implements TransferRepository {
   }
 
   async importApp(target: ImportTarget, content: AppContent): Promise<AppRow> {
+    // A file-backed database takes the import in a worker, so reads are answered meanwhile.
+    if (isMainThread && !this.db.memory) {
+      const app = await importInWorker(this.db.name, target, content);
+      this.versions.bumpApps(app.id);
+      return app;
+    }
     const row = this.db.transaction(() => {
       let app = this.db.prepare('SELECT id FROM apps WHERE kind = ? AND slug = ?').get(target.kind, target.slug) as { id: string } | undefined;
       const now = new Date().toISOString();
@@ -401,6 +408,25 @@ class SqliteTransferRepository implements TransferRepository {
   async isEmpty(): Promise<boolean> {
     return (this.db.prepare('SELECT COUNT(*) AS n FROM apps').get() as { n: number }).n === 0;
   }
+}
+
+function importInWorker(file: string, target: ImportTarget, content: AppContent): Promise<AppRow> {
+  const source = new URL(`./importWorker${import.meta.url.endsWith('.ts') ? '.ts' : '.js'}`, import.meta.url);
+  // Sources run under tsx (development, tests); the compiled service runs the .js file.
+  const workerData = { file, target, content };
+  const worker = source.pathname.endsWith('.ts')
+    ? new Worker(`import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))}).then((tsx) => { tsx.register(); return import(${JSON.stringify(source.href)}); })`, { eval: true, workerData })
+    : new Worker(source, { workerData });
+  return new Promise((resolve, reject) => {
+    worker.once('message', (reply: { app?: AppRow; error?: { duplicate?: { kind: 'app'; id: string }; message?: string } }) => {
+      if (reply.app) resolve(reply.app);
+      else if (reply.error?.duplicate) reject(new DuplicateIdError(reply.error.duplicate.kind, reply.error.duplicate.id));
+      else reject(new Error(reply.error?.message ?? 'import failed'));
+      void worker.terminate();
+    });
+    worker.once('error', reject);
+    worker.once('exit', (code) => code !== 0 && reject(new Error(`import worker stopped (${code})`)));
+  });
 }
 
 export function createSqliteStore(db: SqliteDatabase): ContentStore {
