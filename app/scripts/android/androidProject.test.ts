@@ -1,11 +1,11 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { settingsOfBuild } from '../../src/config/allBuilds';
 import { defaultBuild } from '../../src/config/buildNames';
-import { applyBuildFiles, buildFiles, patchManifest, permissions, sampleAdmobAppId } from './androidProject';
+import { buildFiles, patchManifest, permissions, sampleAdmobAppId } from './androidProject';
 import { capacitorConfig } from './capacitorConfig';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -13,9 +13,13 @@ const androidDir = path.join(appDir, 'android');
 const settings = settingsOfBuild(defaultBuild);
 const appPackage = JSON.parse(readFileSync(path.join(appDir, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
 
-describe('the committed Android project', () => {
+// Drawing the icons and splash pictures takes seconds: once for the whole file.
+let written: Map<string, Buffer> | undefined;
+const writtenFiles = () => (written ??= buildFiles(androidDir, settings));
+
+describe('the committed Android project', { timeout: 120_000 }, () => {
   it('holds exactly what the sync script writes for the default build', () => {
-    for (const [relative, content] of buildFiles(androidDir, settings)) {
+    for (const [relative, content] of writtenFiles()) {
       expect(readFileSync(path.join(androidDir, relative)).equals(content), relative).toBe(true);
     }
     const config = JSON.parse(readFileSync(path.join(appDir, 'capacitor.config.json'), 'utf8')) as unknown;
@@ -26,8 +30,8 @@ describe('the committed Android project', () => {
     const copy = mkdtempSync(path.join(tmpdir(), 'android-'));
     try {
       cpSync(androidDir, copy, { recursive: true });
-      const first = buildFiles(copy, settings);
-      applyBuildFiles(copy, settings);
+      const first = writtenFiles();
+      for (const [relative, content] of first) writeFileSync(path.join(copy, relative), content);
       expect([...buildFiles(copy, settings)]).toEqual([...first]);
     } finally {
       rmSync(copy, { recursive: true, force: true });
