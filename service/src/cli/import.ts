@@ -12,18 +12,24 @@ async function main(argv: string[]): Promise<number> {
     return 2;
   }
   const settings = loadSettings();
+  const started = performance.now();
+  const step = (text: string) => console.log(`[${((performance.now() - started) / 1000).toFixed(1)} s] ${text}`);
   let document: unknown;
   try {
-    document = JSON.parse(readFileSync(file, 'utf8'));
+    const text = readFileSync(file, 'utf8');
+    step(`read ${file} (${(text.length / 1_048_576).toFixed(1)} MB)`);
+    document = JSON.parse(text);
   } catch (error) {
     console.error(`cannot read ${file}: ${error instanceof Error ? error.message : String(error)}`);
     return 1;
   }
   const store = await openStore(settings);
   try {
-    const { app, counts } = await importDocument(store, checkDocument(document));
+    const checked = checkDocument(document);
+    step('document checked; writing it in one transaction (the service keeps answering meanwhile)');
+    const { app, counts } = await importDocument(store, checked);
     const summary = Object.entries(counts).filter(([, n]) => n > 0).map(([name, n]) => `${n} ${name}`).join(', ');
-    console.log(`imported into ${app.kind}/${app.slug}: ${summary || 'no records'}`);
+    step(`imported into ${app.kind}/${app.slug}: ${summary || 'no records'}`);
     return 0;
   } finally {
     await store.close();
