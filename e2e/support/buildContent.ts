@@ -7,7 +7,7 @@ interface Created {
   _id: string;
 }
 
-/** Creates a category in the spec's build and returns its id. */
+/** Creates a category in the test file's build and returns its id. */
 export async function createBuildCategory(admin: AdminClient, service: ServiceUnderTest, title: string): Promise<string> {
   return (await admin.post<Created>(`${service.adminPath}/categories`, { title, description: `Categoría ${title}` })).body._id;
 }

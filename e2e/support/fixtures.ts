@@ -19,7 +19,7 @@ export type StartServiceOptions = TestServiceOptions;
 export interface ServiceUnderTest {
   /** Origin of the service; the built app is served at `${baseUrl}/`. */
   readonly baseUrl: string;
-  /** The build it serves: the spec's folder under tests/, else zendoria. */
+  /** The build it serves: the test file's folder under tests/, else zendoria. */
   readonly build: string;
   /** Base address of the build's API (`.../apps/shortContents/zendoria/` for zendoria). */
   readonly apiUrl: string;
