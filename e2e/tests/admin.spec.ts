@@ -57,6 +57,8 @@ test('an editor signs in with the admin token and pages, sorts and searches the 
 });
 
 test('an editor creates a category with an uploaded picture and a short content in it, the phone app shows them, and edits and deletes it', async ({ page, service, admin, browser }) => {
+  // A whole editing session in the admin and the phone app: close to the default 30 s on a busy machine.
+  test.setTimeout(90_000);
   await signIn(page, service);
   await page.getByRole('menuitem', { name: 'Categories', exact: true }).click();
   await page.getByRole('link', { name: 'Create' }).click();
