@@ -45,3 +45,17 @@ test('"Salir" in a tab with nothing before the app says that the tab can be clos
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('trends-short-content').getByRole('button').first()).toBeVisible();
 });
+
+test('a reload on a page opened from a link keeps home below it, and "Salir" from there still goes back to the page before the app', async ({ page, service }) => {
+  await page.goto(`${service.baseUrl}/docs/json`);
+  await page.goto('/aboutus');
+  await expect(page.getByText('Versión de Aplicación')).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('Versión de Aplicación')).toBeVisible();
+  await afterNextFrames(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('trends-short-content').getByRole('button').first()).toBeVisible();
+  await pressExit(page);
+  await expect(page).toHaveURL(/\/docs\/json$/);
+});

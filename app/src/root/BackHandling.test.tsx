@@ -39,7 +39,7 @@ describe('back actions in the browser', () => {
 
   it('back on another page returns to the page below it', async () => {
     await screen.findByText('inicio');
-    await act(() => router.navigate('/other'));
+    await act(() => routerNavigator(router).push('/other'));
     await screen.findByText('otra');
     expect(routerNavigator(router).canPop()).toBe(true);
     act(() => window.history.back());

@@ -1,14 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { useBlocker, useLocation, useNavigate, type BlockerFunction } from 'react-router';
+import { useBlocker, useLocation, useNavigate, type BlockerFunction, type Location } from 'react-router';
 import { dismissInterstitialOnScreen, interstitialOnScreen } from '@kit/platform/ads';
 import { onBackButton } from '@kit/platform/appExit';
-import { historyIndex, isRootEntry } from './appRouter';
+import { entryDepth, isRootEntry, stateInPlace, stateOnTop } from './entryDepth';
 import { leaveApp } from './leaveApp';
 import { hasBackGuard, runBackGuard, runBackGuardSoon } from './backGuard';
 import { paths } from './paths';
-
-// Position of the entry on screen, to tell a back (lower position) from a forward.
-let shownIndex: number | null = null;
 
 const isHome = (pathname: string) => pathname === paths.home();
 
@@ -21,9 +18,10 @@ const blocksBack: BlockerFunction = ({ currentLocation, nextLocation, historyAct
   if (historyAction !== 'POP') return false;
   // Any history move while a full-screen ad is up only closes the ad.
   if (interstitialOnScreen()) return true;
-  // The browser has already moved: history.state is the entry being opened.
-  const next = historyIndex();
-  const isBack = next === null || shownIndex === null || next < shownIndex;
+  // A back opens an entry of lower depth than the one on screen, a forward one of higher depth.
+  const next = entryDepth(nextLocation);
+  const shown = entryDepth(currentLocation);
+  const isBack = next === null || shown === null || next < shown;
   if (!isBack) return false;
   return hasBackGuard() || isHome(currentLocation.pathname) || isRootEntry(nextLocation);
 };
@@ -37,8 +35,9 @@ export function BackHandling() {
   const location = useLocation();
   const navigate = useNavigate();
   const blocker = useBlocker(blocksBack);
-  const currentPath = useRef(location.pathname);
-  currentPath.current = location.pathname;
+  const current = useRef<Location>(location);
+  current.current = location;
+  const onHome = () => isHome(current.current.pathname);
 
   // The entry this instance showed last, to tell how the root entry was reached.
   const previous = useRef<{ path: string; root: boolean } | null>(null);
@@ -51,15 +50,11 @@ export function BackHandling() {
     // after the first render): put home back on top and, when it came from home, take it
     // as the back action it was.
     const fromHome = before !== null && !before.root && isHome(before.path);
-    void Promise.resolve(navigate(paths.home())).then(() => {
+    void Promise.resolve(navigate(paths.home(), { state: stateOnTop(location) })).then(() => {
       if (fromHome) runBackGuardSoon();
     });
     // Only a new entry matters here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [location.key]);
-
-  useEffect(() => {
-    shownIndex = historyIndex();
   }, [location.key]);
 
   useEffect(() => {
@@ -69,9 +64,9 @@ export function BackHandling() {
     // A full-screen ad on screen takes the back action first, as it would on a phone.
     if (dismissInterstitialOnScreen()) return;
     if (runBackGuard()) return;
-    if (isHome(currentPath.current)) void leaveApp();
+    if (onHome()) void leaveApp(current.current);
     // Reached the root entry from another page: the home page takes the place of this one.
-    else if (isRootEntry(next)) void navigate(paths.home(), { replace: true });
+    else if (isRootEntry(next)) void navigate(paths.home(), { replace: true, state: stateInPlace(current.current) });
   }, [blocker, navigate]);
 
   useEffect(
@@ -81,7 +76,7 @@ export function BackHandling() {
         if (source !== 'button') return;
         if (dismissInterstitialOnScreen()) return;
         if (runBackGuard()) return;
-        if (isHome(currentPath.current)) void leaveApp();
+        if (onHome()) void leaveApp(current.current);
         else void navigate(-1);
       }),
     [navigate],

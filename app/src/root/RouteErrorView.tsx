@@ -4,6 +4,7 @@ import { isRouteErrorResponse, useLocation, useNavigate, useRouteError } from 'r
 import { NoPageDataView, NoPageErrorView } from '@kit/views/status_views';
 import { S } from '../generated/intl/S';
 import { useMaybeS } from '../generated/intl/useS';
+import { stateInPlace } from './entryDepth';
 import { paths } from './paths';
 
 /** The catalogue's texts where the frame installed them, else the current ones (outside the frame). */
@@ -56,13 +57,14 @@ export function RouteErrorView() {
 /** An address that names no page of the app. */
 export function NotFoundView() {
   const navigate = useNavigate();
+  const location = useLocation();
   const s = useTexts();
   return (
     <NoPageDataView
       title={s.notificationsErrorDataTitle}
       subtitle={s.notificationsErrorDataSubTitle}
       buttonText={s.menuHome}
-      onAction={() => void navigate(paths.home(), { replace: true })}
+      onAction={() => void navigate(paths.home(), { replace: true, state: stateInPlace(location) })}
       height="100vh"
     />
   );

@@ -1,49 +1,39 @@
-import { createBrowserRouter, type Location, type RouteObject } from 'react-router';
+import { createBrowserRouter, createPath, type RouteObject } from 'react-router';
 import type { NavigatorHandle } from '@kit/utilities/notifications/hosts';
+import { entryDepth, ROOT_ENTRY_STATE, stateInPlace, stateOnTop } from './entryDepth';
 import { paths } from './paths';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
-/** Route state of the entry kept below the first page, so a back there reaches the app instead of leaving it. */
-export const ROOT_ENTRY_STATE = { appRoot: true } as const;
-
-// The router keeps each entry's position in history.state.idx ({usr, key, idx});
-// the entries written here before it starts use the same shape.
-interface HistoryEntryState {
-  usr: unknown;
-  key: string;
-  idx: number;
-}
-
-const newKey = () => Math.random().toString(36).slice(2, 10);
-
-/** The position of the current history entry, or null when the router has not numbered it. */
-export function historyIndex(win: Window = window): number | null {
-  const idx = (win.history.state as Partial<HistoryEntryState> | null)?.idx;
-  return typeof idx === 'number' ? idx : null;
-}
-
-export function isRootEntry(location: Pick<Location, 'state'>): boolean {
-  return (location.state as { appRoot?: unknown } | null)?.appRoot === true;
-}
+export { isRootEntry, ROOT_ENTRY_STATE } from './entryDepth';
 
 /**
- * On a fresh visit, puts a root entry and the home page below the landing
- * page: [root, home, landing], or [root, home] when landing on home. A back
- * from home then stays in the app (where the home page's guard takes it),
- * and a page opened from a link has the home page below it. A reload of an
- * entry the app already numbered changes nothing.
+ * On a fresh visit (an entry the app has not marked), puts a root entry and
+ * the home page below the landing page: [root, home, landing], or [root,
+ * home] when landing on home. A back from home then stays in the app (where
+ * the home page's guard takes it), and a page opened from a link has the home
+ * page below it. A reload of an entry the app already marked changes nothing.
+ *
+ * The entries are made by a router of their own, so they carry the router's
+ * numbering (which its blocker needs to hold a back) while the app's router
+ * starts on the landing entry with nothing to load but the landing page. That
+ * router matches every path with nothing to load, so each step is done when
+ * `navigate` returns.
  */
-export function prepareHistory(win: Window = window): void {
-  if (historyIndex(win) !== null) return;
-  const { pathname, search, hash } = win.location;
-  const landing = `${pathname}${search}${hash}`;
-  const landingState = (win.history.state as Partial<HistoryEntryState> | null)?.usr ?? null;
-  const home = paths.home();
-  win.history.replaceState({ usr: ROOT_ENTRY_STATE, key: newKey(), idx: 0 } satisfies HistoryEntryState, '', home);
-  win.history.pushState({ usr: null, key: newKey(), idx: 1 } satisfies HistoryEntryState, '', home);
-  if (pathname !== home || search !== '' || hash !== '') {
-    win.history.pushState({ usr: landingState, key: newKey(), idx: 2 } satisfies HistoryEntryState, '', landing);
+export function prepareHistory(): void {
+  const scribe = createBrowserRouter([{ path: '*' }]);
+  try {
+    const landing = scribe.state.location;
+    if (entryDepth(landing) !== null) return;
+    const home = paths.home();
+    const landingPath = createPath(landing);
+    const root = { state: ROOT_ENTRY_STATE };
+    const first = { state: stateOnTop(root) };
+    void scribe.navigate(home, { replace: true, state: root.state });
+    void scribe.navigate(home, { state: first.state });
+    if (landingPath !== home) void scribe.navigate(landingPath, { state: stateOnTop(first, landing.state) });
+  } finally {
+    scribe.dispose();
   }
 }
 
@@ -53,13 +43,13 @@ export function createAppRouter(routes: RouteObject[]): AppRouter {
   return createBrowserRouter(routes);
 }
 
-/** The page stack as the notification service reaches it. */
+/** The page stack as the notification service reaches it; each page opened carries its depth. */
 export function routerNavigator(router: AppRouter): NavigatorHandle {
   return {
-    push: (path, state) => void router.navigate(path, { state }),
-    replace: (path, state) => void router.navigate(path, { replace: true, state }),
+    push: (path, state) => void router.navigate(path, { state: stateOnTop(router.state.location, state) }),
+    replace: (path, state) => void router.navigate(path, { replace: true, state: stateInPlace(router.state.location, state) }),
     pop: () => void router.navigate(-1),
-    // Entry 0 is the root entry and entry 1 the first page: a page lies below from entry 2 on.
-    canPop: () => (historyIndex() ?? 0) > 1,
+    // Depth 0 is the root entry and 1 the first page: a page lies below from depth 2 on.
+    canPop: () => (entryDepth(router.state.location) ?? 0) > 1,
   };
 }

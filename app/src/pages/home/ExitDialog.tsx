@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useLocation } from 'react-router';
 import { LargeNativeAds } from '@kit/ads';
 import { Config } from '../../config/Config';
 import { useS } from '../../generated/intl/useS';
@@ -12,6 +13,7 @@ import { leaveApp } from '../../root/leaveApp';
 /** Asks before the app is left; the large native ad sits under the question. */
 export function ExitDialog({ open, onStay }: { open: boolean; onStay: () => void }) {
   const s = useS();
+  const location = useLocation();
   return (
     <Dialog open={open} onClose={onStay} aria-labelledby="exit-dialog-title" fullWidth>
       <DialogTitle id="exit-dialog-title">{s.appExitTitle}</DialogTitle>
@@ -23,7 +25,7 @@ export function ExitDialog({ open, onStay }: { open: boolean; onStay: () => void
         <Button onClick={onStay}>{s.appExitNo}</Button>
         <Button
           onClick={() => {
-            void leaveApp();
+            void leaveApp(location);
             // A browser may refuse to close the tab; the page must not stay stuck behind the dialog.
             onStay();
           }}
