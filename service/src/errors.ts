@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { DuplicateAccountError, DuplicateIdError, MissingParentError, UnstorableTextError } from './repositories/errors.js';
+import { DuplicateAccountError, DuplicateIdError, MissingParentError, StoreBusyError, UnstorableTextError } from './repositories/errors.js';
 
 /** A refusal with the contract's error reply; `sessionStatus` 3 tells the app the session expired. */
 export class ApiError extends Error {
@@ -45,6 +45,7 @@ export const messages = {
   badRequest: 'La petición no es válida',
   unstorableText: 'Un texto contiene el carácter NUL (\\u0000), que no se puede guardar',
   server: 'Problemas con el servidor',
+  storeBusy: 'La base de datos está ocupada con otra escritura; vuelve a intentarlo en un momento',
   badCredentials: 'Usuario o contraseña incorrectos',
   tooManyLogins: 'Demasiados intentos fallidos; vuelve a intentarlo más tarde',
   usernameTaken: 'El nombre de usuario ya está en uso',
@@ -74,6 +75,7 @@ export function refusalOf(error: unknown): unknown {
     return new ApiError(400, `${error.field}: no existe ${error.parentKind === 'category' ? 'la categoría' : 'la subcategoría'} ${error.parentId}`);
   }
   if (error instanceof UnstorableTextError) return new ApiError(400, messages.unstorableText);
+  if (error instanceof StoreBusyError) return new ApiError(503, messages.storeBusy);
   return error;
 }
 

@@ -3,7 +3,31 @@ import { readFileSync } from 'node:fs';
 import { ApiError } from '../errors.js';
 import { loadSettings, SettingsError } from '../plugins/settings.js';
 import { openStore } from '../plugins/store.js';
-import { checkDocument, importDocument } from '../records/transfer.js';
+import { runImport, type ImportState } from '../records/importJob.js';
+
+/** Prints the writing phase as a running percentage: rewritten in place on a terminal, a line per tenth otherwise. */
+function progressPrinter(step: (text: string) => void): (state: ImportState) => void {
+  let lastShown = -1;
+  let inPlace = false;
+  return ({ phase, done, total }) => {
+    if (phase !== 'writing' || total === 0) return;
+    const percent = Math.floor((done / total) * 100);
+    if (process.stdout.isTTY) {
+      process.stdout.write(`\rwriting ${percent} % (${done} of ${total})`);
+      inPlace = true;
+      if (done === total) {
+        process.stdout.write('\n');
+        inPlace = false;
+      }
+      return;
+    }
+    const tenth = Math.floor(percent / 10) * 10;
+    if (tenth === lastShown) return;
+    lastShown = tenth;
+    if (inPlace) process.stdout.write('\n');
+    step(`writing ${tenth} % (${done} of ${total})`);
+  };
+}
 
 async function main(argv: string[]): Promise<number> {
   const file = argv[0];
@@ -14,20 +38,23 @@ async function main(argv: string[]): Promise<number> {
   const settings = loadSettings();
   const started = performance.now();
   const step = (text: string) => console.log(`[${((performance.now() - started) / 1000).toFixed(1)} s] ${text}`);
-  let document: unknown;
+  let bytes: Buffer;
   try {
-    const text = readFileSync(file, 'utf8');
-    step(`read ${file} (${(text.length / 1_048_576).toFixed(1)} MB)`);
-    document = JSON.parse(text);
+    bytes = readFileSync(file);
+    step(`read ${file} (${(bytes.byteLength / 1_048_576).toFixed(1)} MB)`);
   } catch (error) {
     console.error(`cannot read ${file}: ${error instanceof Error ? error.message : String(error)}`);
     return 1;
   }
   const store = await openStore(settings);
   try {
-    const checked = checkDocument(document);
-    step('document checked; writing it in one transaction (the service keeps answering meanwhile)');
-    const { app, counts } = await importDocument(store, checked);
+    const printProgress = progressPrinter(step);
+    let phase = '';
+    const { app, counts } = await runImport(store, { bytes }, (state) => {
+      if (state.phase === 'writing' && phase !== 'writing') step(`document checked; writing ${state.total} records in one transaction (the service keeps answering meanwhile)`);
+      phase = state.phase;
+      printProgress(state);
+    });
     const summary = Object.entries(counts).filter(([, n]) => n > 0).map(([name, n]) => `${n} ${name}`).join(', ');
     step(`imported into ${app.kind}/${app.slug}: ${summary || 'no records'}`);
     return 0;

@@ -40,3 +40,11 @@ export class DuplicateAccountError extends Error {
     this.name = 'DuplicateAccountError';
   }
 }
+
+/** The database stayed locked by another writer for longer than a write may wait. */
+export class StoreBusyError extends Error {
+  constructor() {
+    super('the database is busy with another writer');
+    this.name = 'StoreBusyError';
+  }
+}

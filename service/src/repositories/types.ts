@@ -84,13 +84,29 @@ export interface ImportTarget {
   apiKeyHash?: string;
 }
 
+/** Told the number of records (and app information) written so far, as an import goes. */
+export type ImportProgress = (written: number) => void;
+
+/** A store that a worker thread can write an import to, on a connection of its own. */
+export interface OffThreadImports {
+  /** The database file the worker opens. */
+  file: string;
+  /**
+   * Waits for this process's turn to write; the other writes of the process wait behind it. The
+   * answer ends the turn, told the app the import wrote (null when it wrote nothing).
+   */
+  beginWrite(): Promise<(app: AppRow | null) => void>;
+}
+
 export interface TransferRepository {
   exportContent(appId: string): Promise<AppContent>;
   /**
    * Creates the app when missing, sets its key when given, and replaces its content, in one
    * transaction: on any failure nothing of it is written.
    */
-  importApp(target: ImportTarget, content: AppContent): Promise<AppRow>;
+  importApp(target: ImportTarget, content: AppContent, onProgress?: ImportProgress): Promise<AppRow>;
+  /** Set when imports can be written off the service's thread (see OffThreadImports). */
+  readonly offThread: OffThreadImports | null;
   /** Replaces all content of the app by `content`, all or nothing. */
   replaceContent(appId: string, content: AppContent): Promise<void>;
   isEmpty(): Promise<boolean>;

@@ -14,6 +14,7 @@ import type {
   AppRow,
   ContentStore,
   CountedField,
+  ImportProgress,
   ImportTarget,
   ListQuery,
   ListResult,
@@ -398,6 +399,9 @@ class PostgresTransferRepository implements TransferRepository {
     private readonly versions: ReplicaVersions,
   ) {}
 
+  // Writes here never hold up readers (MVCC), and its queries leave the thread free meanwhile.
+  readonly offThread = null;
+
   async exportContent(appId: string): Promise<AppContent> {
     // One snapshot, so that the document never mixes content from before and after a write.
     return this.db
@@ -418,19 +422,27 @@ class PostgresTransferRepository implements TransferRepository {
     }
   }
 
-  private async replaceIn(tx: Transaction<Tables>, appId: string, content: AppContent): Promise<void> {
+  private async replaceIn(tx: Transaction<Tables>, appId: string, content: AppContent, onProgress?: ImportProgress): Promise<void> {
     for (const kind of [...insertOrder].reverse()) await tx.deleteFrom(tableNames[kind]).where('app_id', '=', appId).execute();
     await tx.deleteFrom('app_info').where('app_id', '=', appId).execute();
-    if (content.appinfo) await this.appInfo.put(appId, content.appinfo, tx);
+    let written = 0;
+    if (content.appinfo) {
+      await this.appInfo.put(appId, content.appinfo, tx);
+      written += 1;
+    }
     for (const kind of insertOrder) {
       const rows = (content.records[kind] ?? []).map((record) => ({ ...recordToColumns(recordFields[kind], record), app_id: appId }));
       for (let i = 0; i < rows.length; i += insertBatch) {
-        await insertRows(tx, kind, rows.slice(i, i + insertBatch));
+        const batch = rows.slice(i, i + insertBatch);
+        await insertRows(tx, kind, batch);
+        written += batch.length;
+        onProgress?.(written);
       }
     }
+    onProgress?.(written);
   }
 
-  async importApp(target: ImportTarget, content: AppContent): Promise<AppRow> {
+  async importApp(target: ImportTarget, content: AppContent, onProgress?: ImportProgress): Promise<AppRow> {
     let appId = target.newId;
     try {
       const row = await this.db.transaction().execute(async (tx) => {
@@ -446,7 +458,7 @@ class PostgresTransferRepository implements TransferRepository {
         if (appId !== target.newId && target.apiKeyHash !== undefined) {
           await tx.updateTable('apps').set({ api_key_hash: target.apiKeyHash, updated_at: now }).where('id', '=', appId).execute();
         }
-        await this.replaceIn(tx, appId, content);
+        await this.replaceIn(tx, appId, content, onProgress);
         return tx.selectFrom('apps').selectAll().where('id', '=', appId).executeTakeFirstOrThrow();
       });
       return toApp(row)!;

@@ -3,6 +3,7 @@ import { recordFields } from '../../schemas/recordDefinitions.js';
 import { DuplicateAccountError } from '../errors.js';
 import type { AccountLogin, AccountRepository, StoredRecord } from '../types.js';
 import { rowToRecord } from './columns.js';
+import type { WriteTurns } from './writeTurns.js';
 
 type Row = Record<string, unknown>;
 
@@ -17,6 +18,7 @@ export class SqliteAccountRepository implements AccountRepository {
   constructor(
     private readonly db: SqliteDatabase,
     private readonly createUser: CreateUser,
+    private readonly turns: WriteTurns,
   ) {
     this.byLogin = db.prepare(
       'SELECT * FROM users WHERE app_id = ? AND password_hash IS NOT NULL AND (lower(username) = lower(?) OR lower(email) = lower(?))',
@@ -37,12 +39,14 @@ export class SqliteAccountRepository implements AccountRepository {
     const username = String(values.username ?? '');
     const email = String(values.email ?? '');
     // One transaction: no other writer can take the name between the check and the insert.
-    return this.db.transaction(() => {
-      const clash = this.taken.get(username, appId, username, email) as { field: 'username' | 'email' } | undefined;
-      if (clash) throw new DuplicateAccountError(clash.field);
-      const user = this.createUser(appId, values);
-      this.setHash.run(passwordHash, user._id, appId);
-      return user;
-    })();
+    return this.turns.write(() =>
+      this.db.transaction(() => {
+        const clash = this.taken.get(username, appId, username, email) as { field: 'username' | 'email' } | undefined;
+        if (clash) throw new DuplicateAccountError(clash.field);
+        const user = this.createUser(appId, values);
+        this.setHash.run(passwordHash, user._id, appId);
+        return user;
+      })(),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { isMainThread, Worker } from 'node:worker_threads';
+import { isMainThread } from 'node:worker_threads';
 import type BetterSqlite3 from 'better-sqlite3';
 import type { SqliteDatabase } from '../../plugins/database.js';
 import { containsPattern, searchColumns, sortClause } from '../listQuery.js';
@@ -11,15 +11,19 @@ import type {
   AppRow,
   ContentStore,
   CountedField,
+  ImportProgress,
   ImportTarget,
   ListQuery,
   ListResult,
+  OffThreadImports,
   RecordRepository,
   StoredRecord,
   TransferRepository,
 } from '../types.js';
+import { startWorker } from '../../workerThread.js';
 import { SqliteAccountRepository } from './SqliteAccounts.js';
 import { columnOf, rateColumns, recordToColumns, rowToRecord, tableNames } from './columns.js';
+import { serviceBusyTimeoutMs, WriteTurns } from './writeTurns.js';
 
 type Row = Record<string, unknown>;
 
@@ -133,6 +137,7 @@ class SqliteAppRepository implements AppRepository {
   constructor(
     private readonly s: Statements,
     private readonly versions: ContentVersions,
+    private readonly turns: WriteTurns,
   ) {}
 
   private toApp(row: Row | undefined): AppRow | undefined {
@@ -167,26 +172,32 @@ class SqliteAppRepository implements AppRepository {
 
   async create(app: { id: string; kind: ContentKind; slug: string; apiKeyHash: string | null }): Promise<AppRow> {
     const now = new Date().toISOString();
-    try {
-      this.s
-        .get('INSERT INTO apps (id, kind, slug, api_key_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(app.id, app.kind, app.slug, app.apiKeyHash, now, now);
-    } catch (error) {
-      throw asDuplicate(error, 'app', `${app.kind}/${app.slug}`);
-    }
-    this.versions.bumpApps(app.id);
+    await this.turns.write(() => {
+      try {
+        this.s
+          .get('INSERT INTO apps (id, kind, slug, api_key_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(app.id, app.kind, app.slug, app.apiKeyHash, now, now);
+      } catch (error) {
+        throw asDuplicate(error, 'app', `${app.kind}/${app.slug}`);
+      }
+      this.versions.bumpApps(app.id);
+    });
     return (await this.find(app.kind, app.slug))!;
   }
 
   async setApiKeyHash(appId: string, apiKeyHash: string | null): Promise<void> {
-    this.s.get('UPDATE apps SET api_key_hash = ?, updated_at = ? WHERE id = ?').run(apiKeyHash, new Date().toISOString(), appId);
-    this.versions.bumpApps(appId);
+    await this.turns.write(() => {
+      this.s.get('UPDATE apps SET api_key_hash = ?, updated_at = ? WHERE id = ?').run(apiKeyHash, new Date().toISOString(), appId);
+      this.versions.bumpApps(appId);
+    });
   }
 
   async delete(appId: string): Promise<boolean> {
-    const deleted = this.s.get('DELETE FROM apps WHERE id = ?').run(appId).changes > 0;
-    this.versions.bumpApps(appId);
-    return deleted;
+    return this.turns.write(() => {
+      const deleted = this.s.get('DELETE FROM apps WHERE id = ?').run(appId).changes > 0;
+      this.versions.bumpApps(appId);
+      return deleted;
+    });
   }
 }
 
@@ -194,6 +205,7 @@ class SqliteRecordRepository implements RecordRepository {
   constructor(
     private readonly s: Statements,
     private readonly versions: ContentVersions,
+    private readonly turns: WriteTurns,
   ) {}
 
   async list(appId: string, kind: RecordKind, query: ListQuery = {}): Promise<ListResult> {
@@ -239,20 +251,24 @@ class SqliteRecordRepository implements RecordRepository {
 
   async increment(appId: string, kind: RecordKind, id: string, field: CountedField): Promise<StoredRecord | undefined> {
     if (!recordFields[kind].some((f) => f.key === field)) throw new Error(`${kind} has no ${field}`);
-    const row = this.s
-      .get(`UPDATE ${tableNames[kind]} SET ${field} = ${field} + 1 WHERE id = ? AND app_id = ? RETURNING *`)
-      .get(id, appId) as Row | undefined;
-    if (row) this.versions.bumpCounters(appId);
-    return row ? rowToRecord(recordFields[kind], row) : undefined;
+    return this.turns.write(() => {
+      const row = this.s
+        .get(`UPDATE ${tableNames[kind]} SET ${field} = ${field} + 1 WHERE id = ? AND app_id = ? RETURNING *`)
+        .get(id, appId) as Row | undefined;
+      if (row) this.versions.bumpCounters(appId);
+      return row ? rowToRecord(recordFields[kind], row) : undefined;
+    });
   }
 
   async addVote(appId: string, recipeId: string, stars: 1 | 2 | 3 | 4 | 5): Promise<StoredRecord | undefined> {
     const column = rateColumns[stars - 1];
-    const row = this.s
-      .get(`UPDATE recipes SET ${column} = ${column} + 1 WHERE id = ? AND app_id = ? RETURNING *`)
-      .get(recipeId, appId) as Row | undefined;
-    if (row) this.versions.bumpCounters(appId);
-    return row ? rowToRecord(recordFields.recipe, row) : undefined;
+    return this.turns.write(() => {
+      const row = this.s
+        .get(`UPDATE recipes SET ${column} = ${column} + 1 WHERE id = ? AND app_id = ? RETURNING *`)
+        .get(recipeId, appId) as Row | undefined;
+      if (row) this.versions.bumpCounters(appId);
+      return row ? rowToRecord(recordFields.recipe, row) : undefined;
+    });
   }
 
   /** Every category/subcategory the values point to must belong to the same app. */
@@ -282,11 +298,17 @@ class SqliteRecordRepository implements RecordRepository {
   }
 
   async create(appId: string, kind: RecordKind, values: StoredRecord): Promise<StoredRecord> {
-    this.checkParents(appId, kind, values);
-    return this.createSync(appId, kind, values);
+    return this.turns.write(() => {
+      this.checkParents(appId, kind, values);
+      return this.createSync(appId, kind, values);
+    });
   }
 
   async update(appId: string, kind: RecordKind, id: string, values: StoredRecord): Promise<StoredRecord | undefined> {
+    return this.turns.write(() => this.updateSync(appId, kind, id, values));
+  }
+
+  private updateSync(appId: string, kind: RecordKind, id: string, values: StoredRecord): StoredRecord | undefined {
     this.checkParents(appId, kind, values);
     const columns = recordToColumns(recordFields[kind], values);
     delete columns.id;
@@ -300,10 +322,12 @@ class SqliteRecordRepository implements RecordRepository {
   }
 
   async delete(appId: string, kind: RecordKind, id: string): Promise<boolean> {
-    // A deleted category also empties the references to it (ON DELETE SET NULL): bump either way.
-    const deleted = this.s.get(`DELETE FROM ${tableNames[kind]} WHERE id = ? AND app_id = ?`).run(id, appId).changes > 0;
-    this.versions.bump(appId);
-    return deleted;
+    return this.turns.write(() => {
+      // A deleted category also empties the references to it (ON DELETE SET NULL): bump either way.
+      const deleted = this.s.get(`DELETE FROM ${tableNames[kind]} WHERE id = ? AND app_id = ?`).run(id, appId).changes > 0;
+      this.versions.bump(appId);
+      return deleted;
+    });
   }
 }
 
@@ -311,6 +335,7 @@ class SqliteAppInfoRepository implements AppInfoRepository {
   constructor(
     private readonly s: Statements,
     private readonly versions: ContentVersions,
+    private readonly turns: WriteTurns,
   ) {}
 
   getSync(appId: string): StoredRecord | undefined {
@@ -345,7 +370,7 @@ class SqliteAppInfoRepository implements AppInfoRepository {
   }
 
   async put(appId: string, values: StoredRecord): Promise<StoredRecord> {
-    return this.putSync(appId, values);
+    return this.turns.write(() => this.putSync(appId, values));
   }
 }
 
@@ -358,7 +383,22 @@ class SqliteTransferRepository implements TransferRepository {
     private readonly records: SqliteRecordRepository,
     private readonly appInfo: SqliteAppInfoRepository,
     private readonly versions: ContentVersions,
-  ) {}
+    private readonly turns: WriteTurns,
+  ) {
+    // Imports written by a worker of this process on a connection of its own.
+    this.offThread =
+      isMainThread && !db.memory
+        ? {
+            file: db.name,
+            beginWrite: async () => {
+              const release = await turns.hold();
+              return (app) => this.finishImport(app, release);
+            },
+          }
+        : null;
+  }
+
+  readonly offThread: OffThreadImports | null;
 
   async exportContent(appId: string): Promise<AppContent> {
     const records = {} as AppContent['records'];
@@ -367,42 +407,66 @@ class SqliteTransferRepository implements TransferRepository {
   }
 
   async replaceContent(appId: string, content: AppContent): Promise<void> {
-    this.db.transaction(() => this.replaceSync(appId, content))();
+    await this.turns.write(() => this.db.transaction(() => this.replaceSync(appId, content))());
     this.versions.bump(appId);
   }
 
-  private replaceSync(appId: string, content: AppContent): void {
+  private replaceSync(appId: string, content: AppContent, onProgress?: ImportProgress): void {
     for (const kind of [...insertOrder].reverse()) this.db.prepare(`DELETE FROM ${tableNames[kind]} WHERE app_id = ?`).run(appId);
     this.db.prepare('DELETE FROM app_info WHERE app_id = ?').run(appId);
-    if (content.appinfo) this.appInfo.putSync(appId, content.appinfo);
-    for (const kind of insertOrder) {
-      for (const record of content.records[kind] ?? []) this.records.createSync(appId, kind, record);
+    let written = 0;
+    if (content.appinfo) {
+      this.appInfo.putSync(appId, content.appinfo);
+      written += 1;
     }
+    for (const kind of insertOrder) {
+      for (const record of content.records[kind] ?? []) {
+        this.records.createSync(appId, kind, record);
+        written += 1;
+        if (onProgress && written % progressStep === 0) onProgress(written);
+      }
+    }
+    onProgress?.(written);
   }
 
-  async importApp(target: ImportTarget, content: AppContent): Promise<AppRow> {
+  async importApp(target: ImportTarget, content: AppContent, onProgress?: ImportProgress): Promise<AppRow> {
     // A file-backed database takes the import in a worker, so reads are answered meanwhile.
     if (isMainThread && !this.db.memory) {
-      const app = await importInWorker(this.db.name, target, content);
-      this.versions.bumpApps(app.id);
-      return app;
-    }
-    const row = this.db.transaction(() => {
-      let app = this.db.prepare('SELECT id FROM apps WHERE kind = ? AND slug = ?').get(target.kind, target.slug) as { id: string } | undefined;
-      const now = new Date().toISOString();
-      if (!app) {
-        this.db
-          .prepare('INSERT INTO apps (id, kind, slug, api_key_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
-          .run(target.newId, target.kind, target.slug, target.apiKeyHash ?? null, now, now);
-        app = { id: target.newId };
-      } else if (target.apiKeyHash !== undefined) {
-        this.db.prepare('UPDATE apps SET api_key_hash = ?, updated_at = ? WHERE id = ?').run(target.apiKeyHash, now, app.id);
+      const release = await this.turns.hold();
+      let app: AppRow | null = null;
+      try {
+        app = await importInWorker(this.db.name, target, content, onProgress);
+        return app;
+      } finally {
+        this.finishImport(app, release);
       }
-      this.replaceSync(app.id, content);
-      return this.db.prepare('SELECT * FROM apps WHERE id = ?').get(app.id) as Row;
-    })();
+    }
+    const row = await this.turns.write(() =>
+      this.db.transaction(() => {
+        let app = this.db.prepare('SELECT id FROM apps WHERE kind = ? AND slug = ?').get(target.kind, target.slug) as { id: string } | undefined;
+        const now = new Date().toISOString();
+        if (!app) {
+          this.db
+            .prepare('INSERT INTO apps (id, kind, slug, api_key_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
+            .run(target.newId, target.kind, target.slug, target.apiKeyHash ?? null, now, now);
+          app = { id: target.newId };
+        } else if (target.apiKeyHash !== undefined) {
+          this.db.prepare('UPDATE apps SET api_key_hash = ?, updated_at = ? WHERE id = ?').run(target.apiKeyHash, now, app.id);
+        }
+        this.replaceSync(app.id, content, onProgress);
+        return this.db.prepare('SELECT * FROM apps WHERE id = ?').get(app.id) as Row;
+      })(),
+    );
     this.versions.bumpApps(row.id as string);
     return appFromRow(row);
+  }
+
+
+  private finishImport(app: AppRow | null, release: () => void): void {
+    // The other connection's commit is seen through data_version as well; the apps kept in
+    // memory are dropped here, before any request can look its app up again.
+    if (app) this.versions.bumpApps(app.id);
+    release();
   }
 
   async isEmpty(): Promise<boolean> {
@@ -410,15 +474,17 @@ class SqliteTransferRepository implements TransferRepository {
   }
 }
 
-function importInWorker(file: string, target: ImportTarget, content: AppContent): Promise<AppRow> {
-  const source = new URL(`./importWorker${import.meta.url.endsWith('.ts') ? '.ts' : '.js'}`, import.meta.url);
-  // Sources run under tsx (development, tests); the compiled service runs the .js file.
-  const workerData = { file, target, content };
-  const worker = source.pathname.endsWith('.ts')
-    ? new Worker(`import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))}).then((tsx) => { tsx.register(); return import(${JSON.stringify(source.href)}); })`, { eval: true, workerData })
-    : new Worker(source, { workerData });
+/** Records written between two progress reports of an import. */
+const progressStep = 500;
+
+function importInWorker(file: string, target: ImportTarget, content: AppContent, onProgress?: ImportProgress): Promise<AppRow> {
+  const worker = startWorker(import.meta.url, 'importWorker', { file, target, content });
   return new Promise((resolve, reject) => {
-    worker.once('message', (reply: { app?: AppRow; error?: { duplicate?: { kind: 'app'; id: string }; message?: string } }) => {
+    worker.on('message', (reply: { written?: number; app?: AppRow; error?: { duplicate?: { kind: 'app'; id: string }; message?: string } }) => {
+      if (reply.written !== undefined) {
+        onProgress?.(reply.written);
+        return;
+      }
       if (reply.app) resolve(reply.app);
       else if (reply.error?.duplicate) reject(new DuplicateIdError(reply.error.duplicate.kind, reply.error.duplicate.id));
       else reject(new Error(reply.error?.message ?? 'import failed'));
@@ -432,14 +498,17 @@ function importInWorker(file: string, target: ImportTarget, content: AppContent)
 export function createSqliteStore(db: SqliteDatabase): ContentStore {
   const statements = new Statements(db);
   const versions = new ContentVersions(db);
-  const records = new SqliteRecordRepository(statements, versions);
-  const appInfo = new SqliteAppInfoRepository(statements, versions);
+  const turns = new WriteTurns();
+  // Writes wait for the lock asynchronously (WriteTurns); the service's thread waits only briefly.
+  if (isMainThread && !db.memory) db.pragma(`busy_timeout = ${serviceBusyTimeoutMs}`);
+  const records = new SqliteRecordRepository(statements, versions, turns);
+  const appInfo = new SqliteAppInfoRepository(statements, versions, turns);
   return {
-    apps: new SqliteAppRepository(statements, versions),
-    accounts: new SqliteAccountRepository(db, (appId, values) => records.createSync(appId, 'user', values)),
+    apps: new SqliteAppRepository(statements, versions, turns),
+    accounts: new SqliteAccountRepository(db, (appId, values) => records.createSync(appId, 'user', values), turns),
     records,
     appInfo,
-    transfer: new SqliteTransferRepository(db, records, appInfo, versions),
+    transfer: new SqliteTransferRepository(db, records, appInfo, versions, turns),
     version: (appId) => versions.of(appId),
     countersVersion: (appId) => versions.countersOf(appId),
     engine: 'sqlite',

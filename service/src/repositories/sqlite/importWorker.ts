@@ -1,18 +1,15 @@
 // Runs an import on a connection of its own in a worker thread: the service's thread keeps
 // answering reads from the old snapshot (WAL) until the import commits in one transaction.
 import { parentPort, workerData } from 'node:worker_threads';
-import Database from 'better-sqlite3';
 import { DuplicateIdError } from '../errors.js';
 import type { AppContent, ImportTarget } from '../types.js';
+import { openWorkerConnection } from './workerConnection.js';
 import { createSqliteStore } from './SqliteStore.js';
 
 const { file, target, content } = workerData as { file: string; target: ImportTarget; content: AppContent };
-const db = new Database(file);
-db.pragma('journal_mode = WAL');
-db.pragma('foreign_keys = ON');
-db.pragma('busy_timeout = 5000');
+const db = openWorkerConnection(file);
 createSqliteStore(db)
-  .transfer.importApp(target, content)
+  .transfer.importApp(target, content, (written) => parentPort!.postMessage({ written }))
   .then(
     (app) => parentPort!.postMessage({ app }),
     (error: unknown) =>
