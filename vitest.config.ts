@@ -17,7 +17,7 @@ const appAlias = {
 const oneReactRouter = { find: /^react-router$/, replacement: here('./node_modules/react-router/dist/development/index.mjs') };
 
 /** Service suites that must pass on SQLite and on PostgreSQL alike. */
-const postgresSuites = ['src/routes/apps/contract.test.ts', 'src/routes/apps/accounts.test.ts', 'src/routes/admin/admin.test.ts', 'src/repositories/store.test.ts', 'src/replicas.test.ts', 'src/records/transfer.test.ts', 'src/crash.test.ts', 'src/routes/admin/adminLists.test.ts'];
+const postgresSuites = ['src/routes/apps/contract.test.ts', 'src/routes/apps/accounts.test.ts', 'src/routes/admin/admin.test.ts', 'src/repositories/store.test.ts', 'src/replicas.test.ts', 'src/records/transfer.test.ts', 'src/crash.test.ts', 'src/routes/admin/adminLists.test.ts', 'src/records/importProgress.test.ts'];
 
 // One project per package and environment: *.test.ts runs in Node,
 // *.test.tsx (views) in jsdom. Package-level configs mirror this for

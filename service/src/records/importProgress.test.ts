@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeRecipe } from '../testing/fixtures.js';
 import { callAdmin, callApi, seededAppPath, type Json, type JsonReply } from '../testing/http.js';
 import { startTestService, type TestService } from '../testing/startTestService.js';
+import { testStore } from '../testing/testDatabase.js';
 
 let service: TestService;
 
@@ -151,7 +152,8 @@ describe('writes while an import is written', () => {
     expect((await Promise.all(views)).map((reply) => reply.status)).toEqual(views.map(() => 200));
     expect((await renamed).status).toBe(200);
     expect(readsWhileWriting).toBeGreaterThan(0);
-    expect(readsWhileVotesWait).toBeGreaterThan(0);
+    // On SQLite the votes wait for the import's commit (one writer at a time).
+    if (testStore() === 'sqlite') expect(readsWhileVotesWait).toBeGreaterThan(0);
 
     const stored = (await callAdmin(service, 'GET', `${seededAppPath}/recipes/${recipeId}`)).body as Json;
     expect(stored.rate).toBe('0,0,0,0,20');
