@@ -11,14 +11,55 @@ interface ImportResult {
   counts: Record<string, number>;
 }
 
-/** Sends the document with the upload's progress, 0 to 1; the service answers once it is written. */
-function sendImport(text: string, onProgress: (fraction: number) => void): Promise<ImportResult> {
-  return new Promise((resolve, reject) => {
+/** What the service answers at `GET /admin/imports/:id`. */
+interface ImportProgress {
+  phase: 'checking' | 'writing' | 'done' | 'failed';
+  done: number;
+  total: number;
+}
+
+type Stage = { step: 'sending'; fraction: number } | { step: 'checking' } | { step: 'writing'; done: number; total: number };
+
+const pollEveryMs = 200;
+const number = new Intl.NumberFormat('es-ES');
+
+/** A fresh id for the progress address (getRandomValues works on plain http too, unlike randomUUID). */
+function importId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `admin-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/**
+ * Sends the document with the upload's progress; once it is sent, follows the checking and the
+ * writing at the progress address until the service answers with the result.
+ */
+function sendImport(text: string, onStage: (stage: Stage) => void): Promise<ImportResult> {
+  const id = importId();
+  let answered = false;
+  const follow = async () => {
+    while (!answered) {
+      try {
+        const progress = await request<ImportProgress>(`/imports/${id}`);
+        if (answered) break;
+        if (progress.phase === 'checking') onStage({ step: 'checking' });
+        if (progress.phase === 'writing') onStage({ step: 'writing', done: progress.done, total: progress.total });
+      } catch {
+        // Not started yet (404) or a passing failure: the reply to the import has the last word.
+      }
+      await new Promise((resolve) => setTimeout(resolve, pollEveryMs));
+    }
+  };
+  return new Promise<ImportResult>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open('POST', '/admin/import');
     xhr.setRequestHeader('authorization', `Bearer ${session.token() ?? ''}`);
     xhr.setRequestHeader('content-type', 'application/json');
-    xhr.upload.onprogress = (e) => e.lengthComputable && onProgress(e.loaded / e.total);
+    xhr.setRequestHeader('x-import-id', id);
+    xhr.upload.onprogress = (e) => e.lengthComputable && onStage({ step: 'sending', fraction: e.loaded / e.total });
+    xhr.upload.onload = () => {
+      onStage({ step: 'checking' });
+      void follow();
+    };
     xhr.onload = () => {
       let body: unknown = null;
       try {
@@ -31,12 +72,42 @@ function sendImport(text: string, onProgress: (fraction: number) => void): Promi
     };
     xhr.onerror = () => reject(new Error('Sin conexión con el servicio'));
     xhr.send(text);
+  }).finally(() => {
+    answered = true;
   });
+}
+
+function StageView({ stage }: { stage: Stage }) {
+  if (stage.step === 'sending') {
+    return (
+      <Box>
+        <LinearProgress variant="determinate" value={stage.fraction * 100} aria-label="Envío del documento" />
+        <Typography variant="caption">Enviando {Math.round(stage.fraction * 100)} %</Typography>
+      </Box>
+    );
+  }
+  if (stage.step === 'checking') {
+    return (
+      <Box>
+        <LinearProgress variant="indeterminate" aria-label="Comprobación del documento" />
+        <Typography variant="caption">Comprobando el documento…</Typography>
+      </Box>
+    );
+  }
+  const percent = stage.total > 0 ? (stage.done / stage.total) * 100 : 0;
+  return (
+    <Box>
+      <LinearProgress variant="determinate" value={percent} aria-label="Escritura de los registros" />
+      <Typography variant="caption">
+        Escribiendo {number.format(stage.done)} de {number.format(stage.total)} registros ({Math.floor(percent)} %)
+      </Typography>
+    </Box>
+  );
 }
 
 export function TransferPage() {
   const notify = useNotify();
-  const [progress, setProgress] = useState<number | null>(null);
+  const [stage, setStage] = useState<Stage | null>(null);
   const [result, setResult] = useState<ImportResult | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const app = currentApp();
@@ -56,13 +127,13 @@ export function TransferPage() {
   const importFile = async (file: File) => {
     setResult(null);
     setFailure(null);
-    setProgress(0);
+    setStage({ step: 'sending', fraction: 0 });
     try {
-      setResult(await sendImport(await file.text(), setProgress));
+      setResult(await sendImport(await file.text(), setStage));
     } catch (error) {
       setFailure((error as Error).message);
     } finally {
-      setProgress(null);
+      setStage(null);
     }
   };
 
@@ -77,20 +148,15 @@ export function TransferPage() {
         <Typography variant="h6" component="h2">Importar</Typography>
         <Typography variant="body2">Sustituye todo el contenido de la app que nombra el documento. Si algo falla, el contenido anterior queda como estaba.</Typography>
         <Box>
-          <Button variant="outlined" component="label" disabled={progress !== null}>
+          <Button variant="outlined" component="label" disabled={stage !== null}>
             Elegir documento
             <input hidden type="file" accept="application/json,.json" aria-label="Documento a importar" onChange={(e) => e.target.files?.[0] && void importFile(e.target.files[0])} />
           </Button>
         </Box>
-        {progress !== null ? (
-          <Box>
-            <LinearProgress variant={progress < 1 ? 'determinate' : 'indeterminate'} value={progress * 100} aria-label="Progreso de la importación" />
-            <Typography variant="caption">{progress < 1 ? `Enviando ${Math.round(progress * 100)} %` : 'Escribiendo…'}</Typography>
-          </Box>
-        ) : null}
+        {stage ? <StageView stage={stage} /> : null}
         {result ? (
           <Alert severity="success">
-            Importado en {result.kind}/{result.slug}: {Object.entries(result.counts).filter(([, n]) => n > 0).map(([name, n]) => `${n} ${name}`).join(', ') || 'sin registros'}
+            Importado en {result.kind}/{result.slug}: {Object.entries(result.counts).filter(([, n]) => n > 0).map(([name, n]) => `${number.format(n)} ${name}`).join(', ') || 'sin registros'}
           </Alert>
         ) : null}
         {failure ? <Alert severity="error">{failure}</Alert> : null}

@@ -134,6 +134,30 @@ test('an editor exports the app and imports the document back, with the progress
   const { body } = await admin.get<{ title: string }>(`${service.adminPath}/categories/${document.categories[0]._id}`);
   expect(body.title).toBe('Título importado');
 
+  // A large document: the writing phase shows records written of the total in a determinate bar,
+  // then the counts. Every value the bar takes is noted as the page draws it.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { writingSeen: string[] }).writingSeen = seen;
+    new MutationObserver(() => {
+      const bar = document.querySelector('[role="progressbar"][aria-label="Escritura de los registros"]');
+      const value = bar?.getAttribute('aria-valuenow');
+      if (value && seen.at(-1) !== value) seen.push(value);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  const hex = (n: number) => n.toString(16).padStart(24, '0');
+  const large = {
+    format: 'content-service/app', version: 1, app: { kind: 'shortContents', slug: 'importe-grande' },
+    categories: [{ _id: hex(1), title: 'Grande' }],
+    shortcontents: Array.from({ length: 50_000 }, (_, i) => ({ _id: hex(i + 2), category: hex(1), title: `Texto ${i}`, shorts: ['uno'] })),
+  };
+  await page.getByLabel('Documento a importar').setInputFiles({ name: 'grande.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(large)) });
+  await expect(page.getByText('Importado en shortContents/importe-grande: 1 categories, 50.000 shortcontents')).toBeVisible({ timeout: 120_000 });
+  const writing = (await page.evaluate(() => (window as unknown as { writingSeen: string[] }).writingSeen)).map(Number);
+  expect(writing.some((value) => value > 0 && value < 100), `bar values ${writing.join(', ')}`).toBe(true);
+  expect(writing).toEqual([...writing].sort((a, b) => a - b));
+  expect((await admin.get<Listed>('apps/shortContents/importe-grande/shortcontents?perPage=1')).body.total).toBe(50_000);
+
   // A refused document names its problem and leaves the content as it was.
   await page.getByLabel('Documento a importar').setInputFiles({ name: 'bad.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify({ ...document, categories: [document.categories[0], document.categories[0]] })) });
   await expect(page.getByRole('alert').filter({ hasText: 'más de una vez' })).toBeVisible();
