@@ -8,6 +8,7 @@ import { precompress } from './scripts/build/precompress';
 import { plainPage, prerenderHomeShell } from './scripts/build/prerender';
 import { settingsOfBuild } from './src/config/allBuilds';
 import { defaultBuild } from './src/config/buildNames';
+import { bundledKindDefines } from './src/config/bundledKindDefines';
 
 // BUILD selects the build settings module (src/config/builds/<BUILD>.ts); OUT_DIR where it goes.
 const build = process.env.BUILD?.trim() || defaultBuild;
@@ -95,6 +96,8 @@ export default defineConfig({
     // Last: every file the build writes, the service worker included, gets its compressed copies.
     precompress(),
   ],
+  // The build's kind and extra sections as literals: the bundle leaves out every other kind's code.
+  define: bundledKindDefines(settings),
   resolve: {
     alias: {
       '@kit': fileURLToPath(new URL('../kit/src', import.meta.url)),
