@@ -11,9 +11,9 @@ import { AppStatus } from '../../../config/enums';
 import type { Manual } from '../../../models/http/Manual';
 import { StatusSwitch } from '../../shared/StatusSwitch';
 import { useManagerBanner } from '../../shared/usePageAds';
-import { DOT_CURRENT_COLOUR, PageDots } from '../../shared/PageDots';
+import { DOT_CURRENT_COLOUR } from '../../shared/PageDots';
+import { PagedFrame } from '../../shared/PagedFrame';
 import { useS } from '../../../generated/intl/useS';
-import { SwipePager } from '../../shared/SwipePager';
 
 /** The page that carries the inline banner: the middle one, round((n − 1) / 2); none without pages. */
 export function pageAdIndex(count: number): number | null {
@@ -52,37 +52,24 @@ function DocumentPages({ manual, banner }: { manual: Manual; banner: BannerAd | 
 
   if (pages.length === 0) return null;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
-        pb: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
-      <PageDots count={pages.length} currentIndex={currentIndex} />
-      <SwipePager
-        testId="document-pager"
-        index={currentIndex}
-        onIndexChange={setCurrentIndex}
-        label={manual.title ?? undefined}
-        pageLabel={(index) => s.manualPageOf(index + 1, pages.length)}
-        sx={{ flex: 1, minHeight: 0 }}
-        pages={pages.map((content, index) => (
-          <>
-            <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 20, color: DOT_CURRENT_COLOUR, pt: '10px' }}>
-              {index + 1}
-            </Typography>
-            <Divider />
-            {index === adIndex && <BottomManagerAds bannerAd={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />}
-            <Box sx={{ m: '10px' }}>
-              <RichTextView content={content} />
-            </Box>
-          </>
-        ))}
-      />
-    </Box>
+    <PagedFrame
+      testId="document-pager"
+      index={currentIndex}
+      onIndexChange={setCurrentIndex}
+      label={manual.title ?? undefined}
+      pageLabel={(index) => s.manualPageOf(index + 1, pages.length)}
+      pages={pages.map((content, index) => (
+        <>
+          <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 20, color: DOT_CURRENT_COLOUR, pt: '10px' }}>
+            {index + 1}
+          </Typography>
+          <Divider />
+          {index === adIndex && <BottomManagerAds bannerAd={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />}
+          <Box sx={{ m: '10px' }}>
+            <RichTextView content={content} />
+          </Box>
+        </>
+      ))}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useParams } from 'react-router';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HeroHeader } from '@kit/views/content_views';
 import type { TestService } from '@service/testing/startTestService';
 import { AppStatus } from '../../../config/enums';
@@ -10,10 +10,10 @@ import { RadiosProvider } from '../../../providers/http/RadiosProvider';
 import { paths } from '../../../root/paths';
 import { page, pageRoutes } from '../../../root/routes';
 import { admin, startAppService, whenNotified, stoppedService } from '../../../testing/appService';
-import { renderPages, type PagesHarness } from '../../shared/testing/renderPages';
+import { renderPages } from '../../shared/testing/renderPages';
 import { preloadPages } from '../../shared/testing/preloadPages';
 import { MusicView } from '../../shared/radios/MusicView';
-import { startTestAudio, type TestAudio } from './testing/radioTesting';
+import { closedAfterEachTest, startTestAudio } from './testing/radioTesting';
 
 const SEEDED_TITLES = ['Radio Romántica', 'Energía', 'Calma Nocturna', 'Nanas'];
 
@@ -32,14 +32,7 @@ function CategoryRadios() {
 }
 const categoryPages = [page('categoryRadios', '/test/radios/:categoryId', async () => CategoryRadios), ...pageRoutes];
 
-let harness: PagesHarness | null = null;
-let audio: TestAudio | null = null;
-afterEach(async () => {
-  await harness?.close();
-  harness = null;
-  audio?.close();
-  audio = null;
-});
+const opened = closedAfterEachTest();
 
 beforeAll(async () => {
   // The pages' code, loaded once here rather than inside the first test's waits.
@@ -54,26 +47,26 @@ describe('the music page', () => {
   afterAll(() => service.close());
 
   it('lists every station with its motto, the inline banner above the third of four cards, and queues the list once', async () => {
-    audio = await startTestAudio();
-    harness = await renderPages({ pages: pageRoutes, path: paths.music(), service });
+    opened.audio = await startTestAudio();
+    opened.harness = await renderPages({ pages: pageRoutes, path: paths.music(), service });
     await screen.findByRole('button', { name: SEEDED_TITLES[0] });
     expect(drawnOrder()).toEqual([SEEDED_TITLES[0], SEEDED_TITLES[1], 'ad', SEEDED_TITLES[2], SEEDED_TITLES[3]]);
     expect(screen.getByText('Canciones para enamorarse')).toBeTruthy();
     expect(screen.getByTestId('ad-banner')).toBeTruthy();
-    const ids = harness.registry.get(RadiosProvider).list!.map((radio) => radio.id);
-    await waitFor(() => expect(audio!.queueIds()).toEqual(ids));
+    const ids = opened.harness.registry.get(RadiosProvider).list!.map((radio) => radio.id);
+    await waitFor(() => expect(opened.audio!.queueIds()).toEqual(ids));
 
     // Opening the page again does not queue the same stations twice.
-    await act(() => harness!.router.navigate(paths.home()));
-    await act(() => harness!.router.navigate(paths.music()));
+    await act(() => opened.harness!.router.navigate(paths.home()));
+    await act(() => opened.harness!.router.navigate(paths.music()));
     await screen.findByRole('button', { name: SEEDED_TITLES[0] });
-    expect(audio.queueIds()).toEqual(ids);
+    expect(opened.audio.queueIds()).toEqual(ids);
   });
 
   it('on a tap asks for an interstitial, looks the station up and opens the player with the station and its index', async () => {
-    audio = await startTestAudio();
-    harness = await renderPages({ pages: pageRoutes, path: paths.music(), service });
-    const { registry, router } = harness;
+    opened.audio = await startTestAudio();
+    opened.harness = await renderPages({ pages: pageRoutes, path: paths.music(), service });
+    const { registry, router } = opened.harness;
     const card = await screen.findByRole('button', { name: 'Calma Nocturna' });
     const provider = registry.get(RadiosProvider);
     const lookup = vi.spyOn(provider, 'getDataById');
@@ -87,23 +80,23 @@ describe('the music page', () => {
 
   it('shows the error view while the service is down and the list after a retry', async () => {
     const down = await stoppedService();
-    audio = await startTestAudio();
-    harness = await renderPages({ pages: pageRoutes, path: paths.music(), service: down });
+    opened.audio = await startTestAudio();
+    opened.harness = await renderPages({ pages: pageRoutes, path: paths.music(), service: down });
     expect(await screen.findByText('¡Oooops, algo salió mal!')).toBeTruthy();
     expect(screen.getByText('Asegurate de estar conectado a la red.')).toBeTruthy();
-    expect(audio.queueIds()).toEqual([]);
+    expect(opened.audio.queueIds()).toEqual([]);
     const back = await down.restart();
     try {
       fireEvent.click(screen.getByRole('button', { name: 'Volver a intentar' }));
       expect(await screen.findByRole('button', { name: SEEDED_TITLES[3] })).toBeTruthy();
-      await waitFor(() => expect(audio!.queueIds()).toHaveLength(SEEDED_TITLES.length));
+      await waitFor(() => expect(opened.audio!.queueIds()).toHaveLength(SEEDED_TITLES.length));
     } finally {
       await back.close();
     }
   });
 
   it('draws the list without a radio queue when the audio service did not start', async () => {
-    harness = await renderPages({ pages: pageRoutes, path: paths.music(), service });
+    opened.harness = await renderPages({ pages: pageRoutes, path: paths.music(), service });
     expect(await screen.findByRole('button', { name: SEEDED_TITLES[0] })).toBeTruthy();
   });
 });
@@ -126,12 +119,12 @@ describe('the stations of one category', () => {
 
   /** Opens the category's list as a tap on the category does (its load first), once the provider's own first load has settled. */
   async function openCategory(size: number) {
-    harness = await renderPages({ pages: categoryPages, path: paths.home(), service });
-    const provider = harness.registry.get(RadiosProvider);
+    opened.harness = await renderPages({ pages: categoryPages, path: paths.home(), service });
+    const provider = opened.harness.registry.get(RadiosProvider);
     await whenNotified(provider, () => provider.status === AppStatus.load);
     const id = categories.get(size)!;
     startLoad(provider.getDataByCat(id));
-    await act(() => harness!.router.navigate(`/test/radios/${id}`));
+    await act(() => opened.harness!.router.navigate(`/test/radios/${id}`));
     return provider;
   }
 
@@ -140,14 +133,14 @@ describe('the stations of one category', () => {
     [2, ['Emisora 0', 'ad', 'Emisora 1']],
     [5, ['Emisora 0', 'Emisora 1', 'Emisora 2', 'ad', 'Emisora 3', 'Emisora 4']],
   ])('with %i stations puts the inline banner where the middle rule says: %j', async (size, expected) => {
-    audio = await startTestAudio();
+    opened.audio = await startTestAudio();
     await openCategory(size);
     await screen.findByRole('button', { name: 'Emisora 0' });
     await waitFor(() => expect(drawnOrder()).toEqual(expected));
   });
 
   it('shows the no-data view with a button that reloads the same category', async () => {
-    audio = await startTestAudio();
+    opened.audio = await startTestAudio();
     const provider = await openCategory(0);
     expect(await screen.findByText('¡Oooops, no encontramos datos!')).toBeTruthy();
     expect(screen.getByText('Seguramente estamos actualizandolos')).toBeTruthy();
@@ -159,6 +152,6 @@ describe('the stations of one category', () => {
     expect(byCategory).toHaveBeenCalledWith(categories.get(0));
     expect(all).not.toHaveBeenCalled();
     // An empty list queues nothing; the station that arrived later is queued.
-    await waitFor(() => expect(audio!.queueIds()).toEqual([provider.list![0].id]));
+    await waitFor(() => expect(opened.audio!.queueIds()).toEqual([provider.list![0].id]));
   });
 });

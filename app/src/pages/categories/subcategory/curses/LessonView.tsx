@@ -14,12 +14,12 @@ import { startLoad } from '../../../../providers/http/DataProvider';
 import { LessonProvider } from '../../../../providers/http/LessonProvider';
 import { TrendsProvider } from '../../../../providers/http/TrendsProvider';
 import { useProvider, useRegistry } from '../../../../root/useProvider';
-import { DOT_CURRENT_COLOUR, PageDots } from '../../../shared/PageDots';
+import { DOT_CURRENT_COLOUR } from '../../../shared/PageDots';
+import { PagedFrame } from '../../../shared/PagedFrame';
 import { isEmptyList, StatusSwitch, statusOf } from '../../../shared/StatusSwitch';
 import { useManagerBanner } from '../../../shared/usePageAds';
 import { useOpenedList } from '../../../shared/useOpenedList';
 import { clampStart, lessonAdIndex } from './lessonPlan';
-import { SwipePager } from '../../../shared/SwipePager';
 
 // The lesson number's orange is too light for text on white; day mode draws it one shade deeper.
 const DAY_NUMBER_COLOUR = '#D9531E';
@@ -135,29 +135,14 @@ function LessonPages({ lessons, start, onIndexChange, banner, label }: LessonPag
   ));
 
   return (
-    <Box
-      data-testid="lesson-view"
-      data-page={currentIndex}
-      sx={{
-        height: '100%',
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
-        pb: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
-      <PageDots count={lessons.length} currentIndex={currentIndex} />
-      <SwipePager
-        testId="lesson-pager"
-        index={currentIndex}
-        onIndexChange={setCurrentIndex}
-        pages={pages}
-        label={label}
-        pageLabel={(index) => s.homeContinuePage(index + 1, lessons.length)}
-        sx={{ flex: 1, minHeight: 0 }}
-      />
-    </Box>
+    <PagedFrame
+      frameTestId="lesson-view"
+      testId="lesson-pager"
+      index={currentIndex}
+      onIndexChange={setCurrentIndex}
+      pages={pages}
+      label={label}
+      pageLabel={(index) => s.homeContinuePage(index + 1, lessons.length)}
+    />
   );
 }

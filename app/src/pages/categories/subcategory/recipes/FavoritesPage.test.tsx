@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
-import { IDBFactory } from 'fake-indexeddb';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestService } from '@service/testing/startTestService';
 import { LocalDBService } from '../../../../localdb/LocalDBService';
 import { RecipesProvider } from '../../../../providers/http/RecipesProvider';
@@ -9,7 +8,8 @@ import { paths } from '../../../../root/paths';
 import { pageRoutes } from '../../../../root/routes';
 import { startAppService, whenNotified } from '../../../../testing/appService';
 import { makeRecipe } from '../../../../testing/fixtures';
-import { renderPages, type PagesHarness } from '../../../shared/testing/renderPages';
+import type { PagesHarness } from '../../../shared/testing/renderPages';
+import { pagesOverFreshFavourites } from './testing/freshFavourites';
 
 const titles = () => [...document.querySelectorAll('main h3, [data-testid="hero-scroll"] h3')].map((h) => h.textContent);
 
@@ -19,15 +19,7 @@ beforeAll(async () => {
   service = await startAppService();
 });
 afterAll(() => service.close());
-beforeEach(async () => {
-  globalThis.indexedDB = new IDBFactory();
-  await LocalDBService.init();
-});
-afterEach(async () => {
-  await harness?.close();
-  harness = null;
-  LocalDBService.close();
-});
+const renderPages = pagesOverFreshFavourites();
 
 describe('the favourites screen', () => {
   it('without favourites says how to keep one, with no button', async () => {

@@ -1,27 +1,19 @@
 import 'fake-indexeddb/auto';
-import { IDBFactory } from 'fake-indexeddb';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { TestService } from '@service/testing/startTestService';
 import { LocalDBService } from '../../../../localdb/LocalDBService';
 import { RecipesProvider } from '../../../../providers/http/RecipesProvider';
 import { paths } from '../../../../root/paths';
 import { pageRoutes } from '../../../../root/routes';
 import { admin, startAppService, whenNotified } from '../../../../testing/appService';
-import { renderPages, type PagesHarness } from '../../../shared/testing/renderPages';
+import type { PagesHarness } from '../../../shared/testing/renderPages';
+import { pagesOverFreshFavourites } from './testing/freshFavourites';
 
 const stars = () => Number(screen.getByTestId('rate-widget').getAttribute('data-stars'));
 
 let harness: PagesHarness | null = null;
-beforeEach(async () => {
-  globalThis.indexedDB = new IDBFactory();
-  await LocalDBService.init();
-});
-afterEach(async () => {
-  await harness?.close();
-  harness = null;
-  LocalDBService.close();
-});
+const renderPages = pagesOverFreshFavourites();
 
 describe('the recipe page', () => {
   let service: TestService;

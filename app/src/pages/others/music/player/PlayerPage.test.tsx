@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiServices } from '@kit/utilities/api/ApiServices';
 import type { TestService } from '@service/testing/startTestService';
 import { AudioStatus } from '../../../../config/enums';
@@ -9,21 +9,14 @@ import { paths } from '../../../../root/paths';
 import { pageRoutes } from '../../../../root/routes';
 import { startAppService, stoppedService } from '../../../../testing/appService';
 import { apiString } from '../../../../values/api_string';
-import { renderPages, type PagesHarness } from '../../../shared/testing/renderPages';
+import { renderPages } from '../../../shared/testing/renderPages';
 import { preloadPages } from '../../../shared/testing/preloadPages';
-import { startTestAudio, type TestAudio } from '../testing/radioTesting';
+import { closedAfterEachTest, startTestAudio } from '../testing/radioTesting';
 
-let harness: PagesHarness | null = null;
-let audio: TestAudio | null = null;
-afterEach(async () => {
-  await harness?.close();
-  harness = null;
-  audio?.close();
-  audio = null;
-});
+const opened = closedAfterEachTest();
 
-const player = () => audio!.player;
-const controls = () => audio!.session.state?.controls.map((control) => control.action);
+const player = () => opened.audio!.player;
+const controls = () => opened.audio!.session.state?.controls.map((control) => control.action);
 
 describe('the player page', () => {
   let service: TestService;
@@ -40,22 +33,22 @@ describe('the player page', () => {
 
   /** The music page, then a tap on the station's card. */
   async function openFromList(title: string) {
-    if (harness === null) harness = await renderPages({ pages: pageRoutes, path: paths.music(), service });
+    if (opened.harness === null) opened.harness = await renderPages({ pages: pageRoutes, path: paths.music(), service });
     fireEvent.click(await screen.findByRole('button', { name: title }));
     await screen.findByRole('heading', { level: 2, name: title });
   }
 
   it('selects the tapped station without playing, then follows play, loading, pause and stop with its one button', async () => {
-    audio = await startTestAudio();
+    opened.audio = await startTestAudio();
     await openFromList('Calma Nocturna');
     expect(screen.getByRole('heading', { level: 1, name: 'Calma 101' })).toBeTruthy();
     expect(screen.getByText('Argentina')).toBeTruthy();
     expect(screen.getByTestId('ad-banner')).toBeTruthy();
-    await waitFor(() => expect(audio!.handler.mediaItem.value?.id).toBe(idOf('Calma Nocturna')));
+    await waitFor(() => expect(opened.audio!.handler.mediaItem.value?.id).toBe(idOf('Calma Nocturna')));
     expect(player().playing).toBe(false);
     // The media session shows what the page shows.
-    expect(audio.session.metadata).toMatchObject({ title: 'Calma Nocturna', album: 'Calma 101' });
-    expect(audio.session.metadata?.artUri).toMatch(/calma\.svg$/);
+    expect(opened.audio.session.metadata).toMatchObject({ title: 'Calma Nocturna', album: 'Calma 101' });
+    expect(opened.audio.session.metadata?.artUri).toMatch(/calma\.svg$/);
 
     fireEvent.click(screen.getByRole('button', { name: 'Reproducir' }));
     // The stream is loading: a busy circle and nothing to press.
@@ -70,7 +63,7 @@ describe('the player page', () => {
     fireEvent.click(pause);
     expect(await screen.findByRole('button', { name: 'Reproducir' })).toBeTruthy();
     expect(controls()).toEqual(['skipToPrevious', 'play', 'stop', 'skipToNext']);
-    const radio = harness!.registry.get(RadioMusicprovider);
+    const radio = opened.harness!.registry.get(RadioMusicprovider);
     expect(radio.status).toBe(AudioStatus.pause);
 
     fireEvent.click(screen.getByRole('button', { name: 'Reproducir' }));
@@ -79,75 +72,75 @@ describe('the player page', () => {
     await act(async () => radio.stop());
     expect(screen.getByRole('button', { name: 'Reproducir' })).toBeTruthy();
     expect(player().loadedUrl).toBeNull();
-    expect(audio.session.state?.processingState).toBe('idle');
+    expect(opened.audio.session.state?.processingState).toBe('idle');
 
     // The back arrow closes the page; what plays is not the page's business.
     fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
     // (Here no page lies below, so the home page takes its place.)
-    await waitFor(() => expect(harness!.router.state.location.pathname).toBe(paths.home()));
+    await waitFor(() => expect(opened.harness!.router.state.location.pathname).toBe(paths.home()));
   });
 
   it('turns to play when the media session pauses, while the radio status the home bar follows stays on play', async () => {
-    audio = await startTestAudio({ autoReady: true });
+    opened.audio = await startTestAudio({ autoReady: true });
     await openFromList('Energía');
     fireEvent.click(screen.getByRole('button', { name: 'Reproducir' }));
     await screen.findByRole('button', { name: 'Pausar' });
-    await act(async () => audio!.session.press({ action: 'pause' }));
+    await act(async () => opened.audio!.session.press({ action: 'pause' }));
     expect(await screen.findByRole('button', { name: 'Reproducir' })).toBeTruthy();
-    expect(harness!.registry.get(RadioMusicprovider).status).toBe(AudioStatus.play);
+    expect(opened.harness!.registry.get(RadioMusicprovider).status).toBe(AudioStatus.play);
   });
 
   it('moves playback to another station at once when opened while one plays, and only selects it when paused', async () => {
-    audio = await startTestAudio({ autoReady: true });
+    opened.audio = await startTestAudio({ autoReady: true });
     await openFromList('Radio Romántica');
     fireEvent.click(screen.getByRole('button', { name: 'Reproducir' }));
     await screen.findByRole('button', { name: 'Pausar' });
 
-    await act(() => harness!.router.navigate(-1));
+    await act(() => opened.harness!.router.navigate(-1));
     await openFromList('Nanas');
     await waitFor(() => expect(player().loadedUrl).toMatch(/nanas\.wav$/));
     expect(player().playing).toBe(true);
     expect(await screen.findByRole('button', { name: 'Pausar' })).toBeTruthy();
-    expect(audio.session.metadata?.title).toBe('Nanas');
+    expect(opened.audio.session.metadata?.title).toBe('Nanas');
 
     fireEvent.click(screen.getByRole('button', { name: 'Pausar' }));
-    await act(() => harness!.router.navigate(-1));
+    await act(() => opened.harness!.router.navigate(-1));
     await openFromList('Energía');
     await waitFor(() => expect(player().currentIndex).toBe(stations.findIndex((station) => station.title === 'Energía')));
     expect(player().playing).toBe(false);
     expect(screen.getByRole('button', { name: 'Reproducir' })).toBeTruthy();
     // Playback did not move on while leaving and opening pages.
-    expect(audio.queueIds()).toHaveLength(stations.length);
+    expect(opened.audio.queueIds()).toHaveLength(stations.length);
   });
 
   it('opened from a link loads its station by id, queues it and plays it', async () => {
-    audio = await startTestAudio({ autoReady: true });
+    opened.audio = await startTestAudio({ autoReady: true });
     const id = idOf('Calma Nocturna');
-    harness = await renderPages({ pages: pageRoutes, path: paths.player(id), service });
+    opened.harness = await renderPages({ pages: pageRoutes, path: paths.player(id), service });
     expect(await screen.findByRole('heading', { level: 2, name: 'Calma Nocturna' })).toBeTruthy();
-    await waitFor(() => expect(audio!.queueIds()).toEqual([id]));
-    await waitFor(() => expect(audio!.handler.mediaItem.value?.id).toBe(id));
+    await waitFor(() => expect(opened.audio!.queueIds()).toEqual([id]));
+    await waitFor(() => expect(opened.audio!.handler.mediaItem.value?.id).toBe(id));
     fireEvent.click(screen.getByRole('button', { name: 'Reproducir' }));
     expect(await screen.findByRole('button', { name: 'Pausar' })).toBeTruthy();
     expect(player().loadedUrl).toMatch(/calma\.wav$/);
   });
 
   it('opened with index 0 from a notification finds its station where the list queued it', async () => {
-    audio = await startTestAudio();
-    harness = await renderPages({ pages: pageRoutes, path: paths.music(), service });
+    opened.audio = await startTestAudio();
+    opened.harness = await renderPages({ pages: pageRoutes, path: paths.music(), service });
     await screen.findByRole('button', { name: 'Nanas' });
-    await waitFor(() => expect(audio!.queueIds()).toHaveLength(stations.length));
+    await waitFor(() => expect(opened.audio!.queueIds()).toHaveLength(stations.length));
     const nanas = stations.find((station) => station.title === 'Nanas')!;
-    await act(() => harness!.router.navigate(paths.player(nanas.id!), { state: { record: nanas.toMap(), position: 0 } }));
+    await act(() => opened.harness!.router.navigate(paths.player(nanas.id!), { state: { record: nanas.toMap(), position: 0 } }));
     await screen.findByRole('heading', { level: 2, name: 'Nanas' });
     await waitFor(() => expect(player().currentIndex).toBe(stations.indexOf(nanas)));
-    expect(audio.queueIds()).toHaveLength(stations.length);
+    expect(opened.audio.queueIds()).toHaveLength(stations.length);
   });
 
   it('shows empty texts and no picture for a station without them', async () => {
-    audio = await startTestAudio();
+    opened.audio = await startTestAudio();
     const bare = new Radios({ id: idOf('Nanas'), name: 'Solo nombre' });
-    harness = await renderPages({ pages: pageRoutes, path: paths.player(bare.id!), state: { record: bare.toMap(), position: 0 }, service });
+    opened.harness = await renderPages({ pages: pageRoutes, path: paths.player(bare.id!), state: { record: bare.toMap(), position: 0 }, service });
     expect(await screen.findByRole('heading', { level: 1, name: 'Solo nombre' })).toBeTruthy();
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('');
     expect(within(screen.getByTestId('player-picture')).queryByRole('img')).toBeNull();
@@ -156,17 +149,17 @@ describe('the player page', () => {
 
   it('shows the error view when the station cannot be loaded, and the station after a retry', async () => {
     const down = await stoppedService();
-    audio = await startTestAudio();
+    opened.audio = await startTestAudio();
     // Every fresh service seeds the same identifiers.
     const id = idOf('Radio Romántica');
-    harness = await renderPages({ pages: pageRoutes, path: paths.player(id), service: down });
+    opened.harness = await renderPages({ pages: pageRoutes, path: paths.player(id), service: down });
     expect(await screen.findByText('¡Oooops, algo salió mal!')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Reproducir' })).toBeNull();
     const back = await down.restart();
     try {
       fireEvent.click(screen.getByRole('button', { name: 'Volver a intentar' }));
       expect(await screen.findByRole('heading', { level: 2, name: 'Radio Romántica' })).toBeTruthy();
-      await waitFor(() => expect(audio!.queueIds()).toEqual([id]));
+      await waitFor(() => expect(opened.audio!.queueIds()).toEqual([id]));
     } finally {
       await back.close();
     }

@@ -1,5 +1,7 @@
+import { afterEach } from 'vitest';
 import { MemoryAudioPlayer, type MediaItem, type MediaRequest, type MediaSessionBridge, type PlaybackState } from '@kit/platform/audio';
 import { Broadcast } from '@kit/utilities/streams/Broadcast';
+import type { PagesHarness } from '../../../shared/testing/renderPages';
 import { MyAudioHandler } from '../player/services/MyAudioHandler';
 import { audioHandlerKey, serviceLocator, setupServiceLocator } from '../player/services/setupServiceLocator';
 
@@ -49,4 +51,22 @@ export async function startTestAudio({ autoReady = false }: { autoReady?: boolea
     queueIds: () => handler.queue.value.map((item) => item.id),
     close: () => serviceLocator.unregister(audioHandlerKey),
   };
+}
+
+/** What the running test opened: its pages and its audio service. */
+export interface OpenedForTest {
+  harness: PagesHarness | null;
+  audio: TestAudio | null;
+}
+
+/** Closes after each test of the file the pages and the audio service it opened (set them on the returned holder). */
+export function closedAfterEachTest(): OpenedForTest {
+  const opened: OpenedForTest = { harness: null, audio: null };
+  afterEach(async () => {
+    await opened.harness?.close();
+    opened.harness = null;
+    opened.audio?.close();
+    opened.audio = null;
+  });
+  return opened;
 }
