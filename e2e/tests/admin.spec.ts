@@ -140,10 +140,10 @@ test('an editor exports the app and imports the document back, with the progress
     const seen: string[] = [];
     (window as unknown as { writingSeen: string[] }).writingSeen = seen;
     new MutationObserver(() => {
-      const bar = document.querySelector('[role="progressbar"][aria-label="Escritura de los registros"]');
+      const bar = window.document.querySelector('[role="progressbar"][aria-label="Escritura de los registros"]');
       const value = bar?.getAttribute('aria-valuenow');
       if (value && seen.at(-1) !== value) seen.push(value);
-    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    }).observe(window.document.body, { subtree: true, childList: true, attributes: true });
   });
   const hex = (n: number) => n.toString(16).padStart(24, '0');
   const large = {
