@@ -149,35 +149,41 @@ export const ms = (value: number | null): string => (value === null ? 'n/a' : `$
 
 export interface PageLoadTarget {
   label: string;
-  path: string;
+  /** Full address of the page. */
+  url: string;
 }
 
-export const pageLoadTargets: PageLoadTarget[] = [
-  { label: 'static page', path: `/${staticPageFile}` },
-  { label: 'home (/)', path: '/' },
-  { label: 'categories', path: '/categories' },
-];
+/** The static page, home and categories of the app served at `baseUrl`. */
+export function pageLoadTargets(baseUrl: string, options: { categories: boolean } = { categories: true }): PageLoadTarget[] {
+  return [
+    { label: 'static page', url: `${baseUrl}/${staticPageFile}` },
+    { label: 'home (/)', url: `${baseUrl}/` },
+    ...(options.categories ? [{ label: 'categories', url: `${baseUrl}/categories` }] : []),
+  ];
+}
 
 /**
  * Largest contentful paint and total blocking time of each target, median of
- * `runs` cold throttled loads taken in turns, against the service at `baseUrl`.
+ * `runs` cold throttled loads taken in turns. The first target is the static
+ * page the ratios are taken against.
  */
-export async function measurePageLoad(browser: Browser, baseUrl: string, runs: number): Promise<void> {
-  const samples = new Map<string, LoadSample[]>(pageLoadTargets.map((target) => [target.path, []]));
+export async function measurePageLoad(browser: Browser, targets: PageLoadTarget[], runs: number): Promise<void> {
+  const samples = new Map<string, LoadSample[]>(targets.map((target) => [target.label, []]));
   // Interleaved, so that a slow moment of the machine does not hit one page only.
   for (let run = 0; run < runs; run++) {
-    for (const target of pageLoadTargets) samples.get(target.path)?.push(await loadPage(browser, baseUrl + target.path, { throttled: true, timeoutMs: 45_000 }));
+    for (const target of targets) samples.get(target.label)?.push(await loadPage(browser, target.url, { throttled: true, timeoutMs: 45_000 }));
   }
   console.log(
     `Page load, Pixel 7 profile, ${throttledNetwork.latency} ms RTT, 1.6 Mbit/s down, CPU ${cpuSlowdown}x slower, cold cache, median of ${runs}` +
       ' (LCP read once the page has drawn its own content):',
   );
-  const staticLcp = median((samples.get(pageLoadTargets[0].path) ?? []).flatMap((s) => (s.lcp === null ? [] : [s.lcp])));
-  for (const target of pageLoadTargets) {
-    const list = samples.get(target.path) ?? [];
+  const staticLcp = median((samples.get(targets[0].label) ?? []).flatMap((s) => (s.lcp === null ? [] : [s.lcp])));
+  const width = Math.max(14, ...targets.map((target) => target.label.length));
+  for (const target of targets) {
+    const list = samples.get(target.label) ?? [];
     const broken = list.find((sample) => sample.status !== 200 || sample.missing !== '');
     if (broken) {
-      console.log(`  ${target.label.padEnd(14)} skipped: ${broken.status !== 200 ? `status ${broken.status}` : `its own content never showed (still ${broken.missing})`}`);
+      console.log(`  ${target.label.padEnd(width)} skipped: ${broken.status !== 200 ? `status ${broken.status}` : `its own content never showed (still ${broken.missing})`}`);
       continue;
     }
     const lcp = median(list.flatMap((sample) => (sample.lcp === null ? [] : [sample.lcp])));
@@ -187,7 +193,7 @@ export async function measurePageLoad(browser: Browser, baseUrl: string, runs: n
     const ratio = lcp !== null && staticLcp ? `  (${(lcp / staticLcp).toFixed(2)}x static)` : '';
     const element = median(list.map((sample) => sample.lcp ?? 0)) === null ? '' : list[list.length - 1].lcpElement;
     console.log(
-      `  ${target.label.padEnd(14)} LCP ${ms(lcp).padStart(8)}${ratio.padEnd(17)} FCP ${ms(fcp).padStart(8)}   TBT ${ms(tbt).padStart(7)}   scripts: ${String(scripts.size).padStart(2)}   largest: ${element}`,
+      `  ${target.label.padEnd(width)} LCP ${ms(lcp).padStart(8)}${ratio.padEnd(17)} FCP ${ms(fcp).padStart(8)}   TBT ${ms(tbt).padStart(7)}   scripts: ${String(scripts.size).padStart(2)}   largest: ${element}`,
     );
   }
 }

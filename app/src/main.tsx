@@ -1,3 +1,4 @@
+import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { buildSettings } from '@build-settings';
 import type { PushProjectOptions } from './config/BuildSettings';
@@ -107,12 +108,30 @@ export async function main(): Promise<void> {
   // drawing is that one, else in its place.
   await lockPortrait();
   if (prerendered && (await homeCode) && (await choicesMatchShell())) {
-    root = hydrateRoot(container, <AppState />, { onRecoverableError: reportHydrationMismatch });
+    // In slices, so the page keeps answering while the app takes it over; meanwhile no answer
+    // may change a holder, or the rest of the page would be drawn differently from the HTML.
+    let hydrated = () => {};
+    ApiServices.holdRepliesUntil(new Promise<void>((resolve) => (hydrated = resolve)));
+    startTransition(() => {
+      root = hydrateRoot(
+        container,
+        <AfterCommit run={hydrated}>
+          <AppState />
+        </AfterCommit>,
+        { onRecoverableError: reportHydrationMismatch },
+      );
+    });
     return;
   }
   shown ??= createRoot(container);
   root = shown;
   shown.render(<AppState />);
+}
+
+/** Runs `run` once its children are on the page. */
+function AfterCommit({ run, children }: { run: () => void; children: ReactNode }) {
+  useEffect(run, [run]);
+  return children;
 }
 
 /** A drawing that differs from the prerendered one is redrawn by React; worth a note, not an error. */

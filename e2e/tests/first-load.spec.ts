@@ -84,19 +84,46 @@ test('the drawn home page is taken over by the app in place, without moving what
   await expect(page.getByRole('navigation', { name: 'Zendoria' })).toBeVisible();
 });
 
-test("the home page's first loads start before the app's code asks for its page, and each is asked for once", async ({ page }) => {
+test("the home page's first loads are started by the page's early script and its code is named in the page, each asked for once", async ({ page, context }) => {
   await switchOffHouseAds(page);
-  const order: string[] = [];
-  page.on('request', (request) => order.push(new URL(request.url()).pathname));
+  // Who started each request: the early script, the page's markup, or the app's code.
+  const starter = new Map<string, string[]>();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
+    const path = new URL(request.url).pathname;
+    const by = initiator.type === 'parser' ? 'page' : (initiator.stack?.callFrames[0]?.url ?? initiator.url ?? initiator.type);
+    starter.set(path, [...(starter.get(path) ?? []), by]);
+  });
   await page.goto('/');
   await expect(page.getByTestId('home-shortcontents').getByRole('button').nth(1)).toBeVisible();
   await expect(page.getByTestId('home-blogs').getByRole('button').first()).toBeVisible();
 
-  const api = order.filter((path) => path.startsWith('/apps/'));
-  const counts = Object.fromEntries(api.map((path) => [path, api.filter((p) => p === path).length]));
-  for (const path of ['appinfo/', 'shortcontent/trends/', 'blog/trends/']) expect([path, counts[`/apps/shortContents/zendoria/${path}`]]).toEqual([path, 1]);
-  // The home page's code is fetched by the app once it runs; the loads were under way before.
-  const homeCode = order.findIndex((path) => /\/assets\/HomeRoute-[^/]+\.js$/.test(path));
-  expect(homeCode).toBeGreaterThan(-1);
-  expect(order.indexOf('/apps/shortContents/zendoria/shortcontent/trends/')).toBeLessThan(homeCode);
+  for (const path of ['appinfo/', 'shortcontent/trends/', 'blog/trends/']) {
+    const starts = starter.get(`/apps/shortContents/zendoria/${path}`) ?? [];
+    expect([path, starts.length]).toEqual([path, 1]);
+    expect(starts[0]).toMatch(/\/assets\/first-loads-[^/]+\.js$/);
+  }
+  // The home page's code comes with the page instead of waiting for the app's code to ask for it.
+  const homeCode = [...starter.keys()].filter((path) => /\/assets\/HomeRoute-[^/]+\.js$/.test(path));
+  expect(homeCode).toHaveLength(1);
+  expect(starter.get(homeCode[0])).toEqual(['page']);
+});
+
+test('the app takes over the drawn home page without redrawing it and without an error, then shows the lists', async ({ page }) => {
+  await switchOffHouseAds(page);
+  const notes: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || /redrawn|hydrat/i.test(message.text())) notes.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => notes.push(`page error: ${error.message}`));
+  await page.goto('/');
+  await expect(page.getByTestId('home-shortcontents').getByRole('button').nth(1)).toBeVisible();
+  await expect(page.getByTestId('home-blogs').getByRole('button').first()).toBeVisible();
+  // The picture of the first card is drawn and loaded.
+  await expect.poll(() => page.getByTestId('home-shortcontents').locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(notes).toEqual([]);
+  // Live: the search entry drawn in the HTML opens its page.
+  await page.getByRole('button', { name: 'Busca aquí su nombre' }).click();
+  await expect(page).not.toHaveURL(/\/$/);
 });

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { earlyRequestsScript } from '../../../kit/src/utilities/api/earlyAnswers';
 import type { HomeShell } from '../../src/root/shell/renderHomeShell';
 
@@ -19,6 +19,37 @@ const noWorkerRegistration: Plugin = {
   load: (id) => (id === '\0no-pwa-register' ? 'export function registerSW() { return () => Promise.resolve(); }' : null),
 };
 const rootTag = '<div id="root"></div>';
+
+/**
+ * Modules start-up imports on demand before it draws anything: the home page, and the web side
+ * of the preferences plugin (the first store read). Fetched only once the entry has run, they
+ * would wait a round trip and the entry's whole evaluation; named in the pages, they come with it.
+ */
+export const startupModules = { home: ['src/pages/home/HomeRoute.tsx'], every: ['@capacitor/preferences/dist/esm/web.js'] };
+
+/** The chunk files (with what they import) that hold `modules` and are not loaded by the entry already. */
+export function preloadsOf(bundle: Rollup.OutputBundle, modules: readonly string[]): string[] {
+  const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closure = (files: readonly string[], into = new Set<string>()): Set<string> => {
+    for (const file of files) {
+      if (into.has(file)) continue;
+      into.add(file);
+      closure(byFile.get(file)?.imports ?? [], into);
+    }
+    return into;
+  };
+  const loaded = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+  const wanted: string[] = [];
+  for (const module of modules) {
+    const holder = chunks.find((chunk) => chunk.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${module}`)));
+    if (holder === undefined) throw new Error(`no chunk holds ${module}: update startupModules`);
+    wanted.push(holder.fileName);
+  }
+  return [...closure(wanted)].filter((file) => !loaded.has(file));
+}
+
+const preloadTags = (files: readonly string[], base: string) => files.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`).join('\n    ');
 
 /**
  * Emotion writes a <style> before each element it styles; left in the body, every one of them
@@ -61,13 +92,15 @@ export function prerenderHomeShell(): Plugin {
     // Once the page is written and before the service worker is made, so that both pages are precached.
     writeBundle: {
       sequential: true,
-      async handler() {
+      async handler(_options, bundle) {
         if (config.build.ssr) return;
         const outDir = path.resolve(config.root, config.build.outDir);
         const page = path.join(outDir, 'index.html');
         const html = readFileSync(page, 'utf8');
         if (!html.includes(rootTag)) throw new Error(`index.html has no ${rootTag} to draw into`);
-        copyFileSync(page, path.join(outDir, plainPage));
+        const everyPage = preloadsOf(bundle, startupModules.every);
+        const homePage = preloadsOf(bundle, [...startupModules.home, ...startupModules.every]);
+        writeFileSync(path.join(outDir, plainPage), html.replace('</head>', `  ${preloadTags(everyPage, config.base)}\n  </head>`));
 
         // A fresh clone has no cache folder yet.
         const cache = path.join(config.root, 'node_modules', '.cache');
@@ -94,6 +127,7 @@ export function prerenderHomeShell(): Plugin {
           const styles = hoistStyles(shell.html);
           const drawn = html
             .replace('</title>', `</title>\n    <script async src="/${scriptFile}"></script>\n    ${styles.head}`)
+            .replace('</head>', `  ${preloadTags(homePage, config.base)}\n  </head>`)
             .replace(rootTag, `<div id="root" data-prerendered>${styles.body}</div>`);
           writeFileSync(page, drawn);
         } finally {

@@ -209,6 +209,28 @@ describe('ApiServices.getFile', () => {
   });
 });
 
+describe('ApiServices.holdRepliesUntil', () => {
+  it('sends at once but hands over replies and failures only once the hold ends, past the deadline', async () => {
+    let release = () => {};
+    ApiServices.holdRepliesUntil(new Promise<void>((resolve) => (release = resolve)));
+    const outcomes: string[] = [];
+    const ok = ApiServices.get(url('/ok')).then(() => outcomes.push('ok'));
+    const failed = ApiServices.get(url('/not-found')).catch((error: Error) => outcomes.push(`failed: ${error.message}`));
+    await expect.poll(() => server.seen.length).toBe(2);
+    // Longer than the 200 ms deadline: a held reply is not a late one.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(outcomes).toEqual([]);
+    release();
+    await Promise.all([ok, failed]);
+    expect(outcomes.sort()).toEqual(['failed: No existe', 'ok']);
+  });
+
+  it('a hold that fails ends like one that succeeds', async () => {
+    ApiServices.holdRepliesUntil(Promise.reject(new Error('never drawn')));
+    await expect(ApiServices.get(url('/ok'))).resolves.toEqual({ total: 1, data: [{ _id: 'a' }] });
+  });
+});
+
 describe('ApiServices error records', () => {
   it('an error reply reads every field and writes them back in order', async () => {
     const { ErrorResponse } = await import('./models/ErrorResponse');

@@ -67,6 +67,7 @@ function hasErrors(body: unknown, emptyCounts: boolean): boolean {
 export class ApiServices {
   private static options: ClientOptions = { timeoutMs: DEFAULT_TIMEOUT_MS, headers: { 'content-type': 'application/json' } };
   private static readonly messageStream = new Broadcast<number | null>();
+  private static replyGate: Promise<unknown> = Promise.resolve();
 
   private constructor() {}
 
@@ -95,6 +96,17 @@ export class ApiServices {
         'x-access-token': typeof token === 'string' ? token : '',
       },
     };
+  }
+
+  /**
+   * Replies (and failures) are handed over only once `ready` has settled; the requests go out
+   * at once. While the app takes over a page drawn ahead of time, no holder changes under it.
+   */
+  static holdRepliesUntil(ready: Promise<unknown>): void {
+    ApiServices.replyGate = ready.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** GET; the decoded reply body (always an object: any other body fails at the look-up of "errors"). `headers` add to (or replace) the default headers for this request. */
@@ -155,6 +167,21 @@ export class ApiServices {
     queueMicrotask(() => ApiServices.messageStream.add(status));
   }
 
+  /** One request, its reply held while `holdRepliesUntil` says so. */
+  private static async request(
+    method: 'GET' | 'PUT' | 'POST',
+    url: string,
+    extraHeaders: Record<string, string> | undefined,
+    body: string | undefined,
+    noReplyText: string,
+  ): Promise<RawReply> {
+    try {
+      return await ApiServices.exchange(method, url, extraHeaders, body, noReplyText);
+    } finally {
+      await ApiServices.replyGate;
+    }
+  }
+
   /**
    * Sends one request and reads its whole body. fetch has no separate
    * connect/send/receive time-outs, so one deadline covers everything up to
@@ -162,7 +189,7 @@ export class ApiServices {
    * but flowing download is not cut off, a silent peer is. Passing the
    * deadline, like any transport failure, counts as no reply.
    */
-  private static async request(
+  private static async exchange(
     method: 'GET' | 'PUT' | 'POST',
     url: string,
     extraHeaders: Record<string, string> | undefined,

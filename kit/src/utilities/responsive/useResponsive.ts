@@ -3,6 +3,7 @@ import { Responsive, windowSize, type ScreenSize } from './Responsive';
 import { ResponsiveSizeContext } from './ResponsiveContext';
 
 let cached: Responsive | null = null;
+let stale = true;
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -13,11 +14,25 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
-// useSyncExternalStore needs the same object while the size is unchanged.
+let watching = false;
+
+// Reading the window's size makes the browser lay out any pending change first; React reads the
+// snapshot of every view that uses this after each commit. So it is read once per resize: a
+// capturing listener (ahead of the views' own) drops the kept value first.
 function snapshot(): Responsive {
-  const size = windowSize();
-  if (!cached || cached.width !== size.width || cached.height !== size.height) {
-    cached = new Responsive(size);
+  if (!watching && typeof window !== 'undefined') {
+    watching = true;
+    const drop = () => {
+      stale = true;
+    };
+    window.addEventListener('resize', drop, { capture: true });
+    window.addEventListener('orientationchange', drop, { capture: true });
+  }
+  if (cached === null || stale) {
+    stale = false;
+    const size = windowSize();
+    // useSyncExternalStore needs the same object while the size is unchanged.
+    if (cached === null || cached.width !== size.width || cached.height !== size.height) cached = new Responsive(size);
   }
   return cached;
 }
