@@ -55,4 +55,16 @@ describe('back actions in the browser', () => {
     expect(router.state.location.pathname).toBe('/');
     expect(screen.getByText('inicio')).not.toBeNull();
   });
+
+  it('a forward from the home page back to the page opened before opens it without asking to leave', async () => {
+    await screen.findByText('inicio');
+    await act(() => routerNavigator(router).push('/other'));
+    await screen.findByText('otra');
+    act(() => window.history.back());
+    await screen.findByText('inicio');
+    act(() => window.history.forward());
+    await screen.findByText('otra');
+    expect(router.state.location.pathname).toBe('/other');
+    expect(onBack).not.toHaveBeenCalled();
+  });
 });
