@@ -6,6 +6,7 @@ import { AppsList } from './AppsList';
 import { authProvider } from './authProvider';
 import { createOf, editOf, labelOf, listOf } from './collections';
 import { dataProvider } from './dataProvider';
+import { i18nProvider } from './i18n/i18nProvider';
 import { LoginPage } from './LoginPage';
 import { PushPage } from './PushPage';
 import { TransferPage } from './TransferPage';
@@ -34,7 +35,7 @@ const views = recordKinds.map((kind) => (
 
 export function App() {
   return (
-    <Admin title="Administración" dataProvider={dataProvider} authProvider={authProvider} loginPage={LoginPage} layout={AdminLayout} requireAuth disableTelemetry>
+    <Admin title="Administración" dataProvider={dataProvider} i18nProvider={i18nProvider} authProvider={authProvider} loginPage={LoginPage} layout={AdminLayout} requireAuth disableTelemetry>
       <Resource name="apps" list={AppsList} />
       <Resource name="appinfo" edit={AppInfoEdit} />
       {views}

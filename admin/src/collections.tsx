@@ -106,8 +106,25 @@ function filtersFor(kind: RecordKind): ReactElement[] {
   return filters;
 }
 
+// Kinds whose list reads better with columns chosen by hand, in this order.
+const listedKeys: Partial<Record<RecordKind, readonly string[]>> = {
+  notification: ['title', 'body', 'type', 'createdAt'],
+};
+
+/** A long text cut to one line in a list. */
+const oneLine = { display: 'block', maxWidth: 360, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+function listColumns(kind: RecordKind): ReactNode[] {
+  const chosen = listedKeys[kind];
+  if (!chosen) return recordFields[kind].map(columnFor).filter(Boolean);
+  return chosen.map((key) => {
+    const field = recordFields[kind].find((f) => f.key === key)!;
+    return longTexts.has(key) ? <TextField key={key} source={key} label={labelOf(key)} sortable={false} sx={oneLine} /> : columnFor(field);
+  });
+}
+
 export function listOf(kind: RecordKind) {
-  const columns = recordFields[kind].map(columnFor).filter(Boolean);
+  const columns = listColumns(kind);
   return function CollectionList() {
     return (
       <List filters={filtersFor(kind)} sort={{ field: 'createdAt', order: 'DESC' }} perPage={25} exporter={false}>

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { devices, type Browser, type Page } from '@playwright/test';
+import { devices, type Browser, type Locator, type Page } from '@playwright/test';
 import { pushChannelOpen } from '../support/buildContent';
 import { expect, test, type ServiceUnderTest } from '../support/fixtures';
 
@@ -44,7 +44,13 @@ test('an editor signs in with the admin token and pages, sorts and searches the 
   expect(await page.evaluate(() => sessionStorage.getItem('admin.token'))).toBe(service.adminToken);
 
   await page.getByRole('menuitem', { name: 'Categories', exact: true }).click();
+  // The framework's texts are Spanish, with English to choose.
+  await expect(page.getByText(`1-${Math.min(categories.total, 25)} de ${categories.total}`)).toBeVisible();
+  await expect(page.getByText('Filas por página:')).toBeVisible();
+  await page.getByRole('button', { name: 'Español' }).click();
+  await page.getByRole('menuitem', { name: 'English' }).click();
   await expect(page.getByText(`1-${Math.min(categories.total, 25)} of ${categories.total}`)).toBeVisible();
+  await expect(page.getByText('Rows per page:')).toBeVisible();
   await page.getByRole('columnheader', { name: 'Title' }).getByText('Title').click();
   await expect(page).toHaveURL(/sort=title/);
   const descending = /order=DESC/.test(decodeURIComponent(page.url()));
@@ -61,20 +67,20 @@ test('an editor creates a category with an uploaded picture and a short content 
   test.setTimeout(90_000);
   await signIn(page, service);
   await page.getByRole('menuitem', { name: 'Categories', exact: true }).click();
-  await page.getByRole('link', { name: 'Create' }).click();
+  await page.getByRole('link', { name: 'Crear' }).click();
   await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Refranes del admin');
   await page.getByLabel('Img: archivo').setInputFiles({ name: 'refranes.png', mimeType: 'image/png', buffer: picture });
   await expect(page.getByLabel('Img', { exact: true })).toHaveValue(/\.png$/);
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(page.getByRole('row').filter({ hasText: 'Refranes del admin' })).toBeVisible();
 
   await page.getByRole('menuitem', { name: 'Shortcontents', exact: true }).click();
-  await page.getByRole('link', { name: 'Create' }).click();
+  await page.getByRole('link', { name: 'Crear' }).click();
   await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Más vale tarde');
   await page.getByRole('combobox', { name: 'Category' }).fill('Refranes del');
   await page.getByRole('option', { name: 'Refranes del admin' }).click();
   await page.getByLabel('Shorts (una por línea)').fill('Más vale tarde que nunca.\nA quien madruga, Dios le ayuda.');
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(page.getByRole('row').filter({ hasText: 'Más vale tarde' })).toBeVisible();
 
   const { body: found } = await admin.get<{ data: { _id: string; img: string }[] }>(`${service.adminPath}/categories?q=${encodeURIComponent('Refranes del admin')}`);
@@ -89,14 +95,14 @@ test('an editor creates a category with an uploaded picture and a short content 
 
   await page.getByRole('row').filter({ hasText: 'Más vale tarde' }).click();
   await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Más vale tarde que nunca');
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(page.getByRole('row').filter({ hasText: 'Más vale tarde que nunca' })).toBeVisible();
   await mobile.reload();
   await expect(mobile.getByText('Más vale tarde que nunca', { exact: true })).toBeVisible();
 
   await page.getByRole('row').filter({ hasText: 'Más vale tarde que nunca' }).click();
-  await page.getByRole('button', { name: 'Delete' }).click();
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Borrar' }).click();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.getByRole('row').filter({ hasText: 'Más vale tarde que nunca' })).toHaveCount(0);
   expect((await admin.request('GET', `${service.adminPath}/shortcontents/${shorts.data[0]._id}`, undefined, true)).status).toBe(404);
   await mobile.context().close();
@@ -116,7 +122,12 @@ test('a push sent from the admin form arrives in an open phone app and is listed
   await expect(page.getByText('Enviado a 1 suscriptores conectados')).toBeVisible();
   await expect(mobile.getByText('Hay refranes nuevos')).toBeVisible();
   await page.getByRole('menuitem', { name: 'Notifications', exact: true }).click();
-  await expect(page.getByRole('row').filter({ hasText: 'Novedades del admin' })).toBeVisible();
+  // Listed with its title, body, type and date (the first column holds the selection boxes).
+  const listed = page.getByRole('row').filter({ hasText: 'Novedades del admin' });
+  await expect(listed).toBeVisible();
+  const texts = async (cells: Locator) => (await cells.allInnerTexts()).map((text) => text.trim()).slice(1);
+  expect(await texts(page.getByRole('columnheader'))).toEqual(['Title', 'Body', 'Type', 'Fecha']);
+  expect(await texts(listed.getByRole('cell'))).toEqual(['Novedades del admin', 'Hay refranes nuevos', 'category', expect.stringMatching(/\d/)]);
   await mobile.context().close();
 });
 
