@@ -1,6 +1,6 @@
 // An app's whole content as one JSON document, for export, import and the import command.
 import { Type, type Static } from 'typebox';
-import { Value } from 'typebox/value';
+import { Compile, type Validator } from 'typebox/compile';
 import { ApiError } from '../errors.js';
 import type { AppRow, ContentStore } from '../repositories/types.js';
 // Also teaches TypeBox's checks that a date-time is a real instant.
@@ -49,9 +49,13 @@ export async function exportApp(store: ContentStore, app: AppRow): Promise<Recor
   return document;
 }
 
+// Compiled once, when first needed: a 50,000-record document takes seconds to check by walking the schema.
+let validator: Validator | null = null;
+
 /** Throws an ApiError listing the first problems when `value` is not an export document. */
 export function checkDocument(value: unknown): ExportDocumentValue {
-  if (Value.Check(ExportDocument, value)) return value;
-  const problems = [...Value.Errors(ExportDocument, value)].slice(0, 5).map((e) => `${e.instancePath || '/'} ${e.message}`);
+  validator ??= Compile(ExportDocument);
+  if (validator.Check(value)) return value as ExportDocumentValue;
+  const problems = validator.Errors(value).slice(0, 5).map((e) => `${e.instancePath || '/'} ${e.message}`);
   throw new ApiError(400, `El documento no es válido: ${problems.join('; ')}`);
 }
