@@ -102,3 +102,32 @@ describe('date-times that name no real instant', () => {
     expect(JSON.stringify(reply.body)).toContain('createdAt');
   });
 });
+
+describe('an import body read off the service thread', () => {
+  const bodyOf = (text: string) => Buffer.from(text);
+  // The same refusals as every other JSON body of the service, in the same words.
+  it.each([
+    ['an empty body', Buffer.alloc(0), /Falta el cuerpo/],
+    ['text that is not JSON', bodyOf('{"format":'), /debe ser JSON/],
+    ['bytes that are not UTF-8', Buffer.concat([bodyOf('{"format":"'), Buffer.from([0xff, 0xc3, 0x28]), bodyOf('"}')]), /UTF-8/],
+    ['a lone surrogate', bodyOf('{"format":"content-service/app","version":1,"app":{"kind":"shortContents","slug":"x"},"categories":[{"title":"roto \\ud800"}]}'), /sustituto/],
+    ['a prototype key', bodyOf('{"format":"content-service/app","version":1,"app":{"kind":"shortContents","slug":"x"},"__proto__":{"admin":true}}'), /debe ser JSON/],
+    ['nesting 100,000 levels deep', bodyOf(`{"appinfo":${'['.repeat(100_000)}${']'.repeat(100_000)}}`), /anida/],
+  ])('refuses %s with 400 and writes nothing', async (_name, body, message) => {
+    const before = contentOf(await exportOf());
+    const response = await fetch(`${service.baseUrl}/admin/import`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${service.adminToken}`, 'content-type': 'application/json' },
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ errors: [{ msg: expect.stringMatching(message) }] });
+    expect(contentOf(await exportOf())).toEqual(before);
+  });
+
+  it('refuses a body that is not JSON by its type with 415', async () => {
+    const response = await fetch(`${service.baseUrl}/admin/import`, { method: 'POST', headers: { authorization: `Bearer ${service.adminToken}`, 'content-type': 'text/plain' }, body: '{}' });
+    expect(response.status).toBe(415);
+    expect(await response.json()).toEqual({ errors: [{ msg: expect.any(String) }] });
+  });
+});
