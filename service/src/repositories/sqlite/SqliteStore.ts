@@ -282,7 +282,8 @@ class SqliteRecordRepository implements RecordRepository {
     }
   }
 
-  createSync(appId: string, kind: RecordKind, values: StoredRecord): StoredRecord {
+  /** Inserts the record without reading it back (an import writes thousands); answers its id. */
+  insertSync(appId: string, kind: RecordKind, values: StoredRecord): string {
     const columns = recordToColumns(recordFields[kind], values);
     columns.app_id = appId;
     const names = Object.keys(columns);
@@ -294,7 +295,11 @@ class SqliteRecordRepository implements RecordRepository {
       throw asDuplicate(error, kind, String(columns.id));
     }
     this.versions.bump(appId);
-    return this.getSync(appId, kind, columns.id as string)!;
+    return columns.id as string;
+  }
+
+  createSync(appId: string, kind: RecordKind, values: StoredRecord): StoredRecord {
+    return this.getSync(appId, kind, this.insertSync(appId, kind, values))!;
   }
 
   async create(appId: string, kind: RecordKind, values: StoredRecord): Promise<StoredRecord> {
@@ -421,7 +426,7 @@ class SqliteTransferRepository implements TransferRepository {
     }
     for (const kind of insertOrder) {
       for (const record of content.records[kind] ?? []) {
-        this.records.createSync(appId, kind, record);
+        this.records.insertSync(appId, kind, record);
         written += 1;
         if (onProgress && written % progressStep === 0) onProgress(written);
       }
