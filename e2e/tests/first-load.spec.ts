@@ -86,14 +86,16 @@ test('the drawn home page is taken over by the app in place, without moving what
 
 test("the home page's first loads are started by the page's early script and its code is named in the page, each asked for once", async ({ page, context }) => {
   await switchOffHouseAds(page);
-  // Who started each request: the early script, the page's markup, or the app's code.
+  // Who started each request: the early script, the page's markup, or the app's code; and at what priority.
   const starter = new Map<string, string[]>();
+  const priority = new Map<string, string>();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
     const path = new URL(request.url).pathname;
     const by = initiator.type === 'parser' ? 'page' : (initiator.stack?.callFrames[0]?.url ?? initiator.url ?? initiator.type);
     starter.set(path, [...(starter.get(path) ?? []), by]);
+    priority.set(request.url, request.initialPriority);
   });
   await page.goto('/');
   await expect(page.getByTestId('home-shortcontents').getByRole('button').nth(1)).toBeVisible();
@@ -108,6 +110,12 @@ test("the home page's first loads are started by the page's early script and its
   const homeCode = [...starter.keys()].filter((path) => /\/assets\/HomeRoute-[^/]+\.js$/.test(path));
   expect(homeCode).toHaveLength(1);
   expect(starter.get(homeCode[0])).toEqual(['page']);
+  // The pictures of the cards in view are fetched ahead of the ones further along the strip.
+  const pictures = await page.getByTestId('home-shortcontents').getByRole('listitem').locator('h3').evaluateAll((titles) =>
+    titles.map((title) => title.closest('li')?.querySelector<HTMLImageElement>('img[alt]:not([alt=""])')?.src ?? ''),
+  );
+  expect(pictures.length).toBeGreaterThan(2);
+  await expect.poll(() => pictures.slice(0, 3).map((src) => priority.get(src) ?? 'not yet')).toEqual(['High', 'High', 'Low']);
 });
 
 test('the app takes over the drawn home page without redrawing it and without an error, then shows the lists', async ({ page }) => {

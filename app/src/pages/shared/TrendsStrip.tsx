@@ -31,6 +31,9 @@ export interface TrendsStripProps<T extends TrendItem> {
   testId: string;
 }
 
+// The strip opens the home page: this many of its cards are in view on a phone before any scroll.
+const FIRST_SCREEN_CARDS = 2;
+
 /**
  * A home strip of trending records: square cards side by side, 5 apart, with a
  * short native ad in the gap after the middle card, behind the status views.
@@ -55,6 +58,7 @@ export function TrendsStrip<T extends TrendItem>({ status, list, onRetry, onOpen
                       description={item.description}
                       views={item.views ?? 0}
                       onTap={() => onOpen(registry, item)}
+                      firstScreen={index < FIRST_SCREEN_CARDS}
                     />
                   </Box>
                   {index === adAfter && (

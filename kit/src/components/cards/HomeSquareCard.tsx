@@ -17,10 +17,12 @@ export interface HomeSquareCardProps {
   views: number;
   onTap: () => void;
   favourite?: boolean;
+  /** The card is in the first screen: its picture is fetched at once. */
+  firstScreen?: boolean;
 }
 
 /** Card of the short-content trends strip: picture at the top left, views and heart at the right, title and description below. */
-export function HomeSquareCard({ picture, title, description, views, onTap, favourite = false }: HomeSquareCardProps) {
+export function HomeSquareCard({ picture, title, description, views, onTap, favourite = false, firstScreen = false }: HomeSquareCardProps) {
   return (
     <Box sx={{ position: 'relative', width: 202, height: 245, ml: '24px', mb: '40px', flexShrink: 0 }}>
       <Box sx={{ position: 'absolute', right: 0, bottom: 0 }}>
@@ -28,7 +30,7 @@ export function HomeSquareCard({ picture, title, description, views, onTap, favo
       </Box>
       <Card elevation={20} sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 221, borderRadius: '30px' }} />
       <Box sx={{ position: 'absolute', top: 0, left: 0 }}>
-        <LoadImage source={picture} width={150} height={150} alt={title} />
+        <LoadImage source={picture} width={150} height={150} alt={title} priority={firstScreen} />
       </Box>
       <Box sx={{ position: 'absolute', top: 35, right: 10, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
         {/* The tap layer covers the heart, so it is a marker rather than a control. */}

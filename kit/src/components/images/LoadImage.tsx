@@ -12,6 +12,8 @@ export interface LoadImageProps {
   alt: string;
   /** Corner radius of the picture (px). */
   radius?: number;
+  /** A picture of the first screen: fetched at once and ahead of the others, not when it scrolls near. */
+  priority?: boolean;
 }
 
 /**
@@ -19,13 +21,13 @@ export interface LoadImageProps {
  * the given size, scaled to cover and cropped; web pictures show the kit's
  * loader while they arrive and the no-image picture when they cannot be shown.
  */
-export function LoadImage({ source, width, height, alt, radius }: LoadImageProps) {
+export function LoadImage({ source, width, height, alt, radius, priority }: LoadImageProps) {
   const plan = planImageSource(source);
   // A new source starts over (loading state and failure belong to one source).
-  return <PlannedImage key={plan.kind === 'none' ? '' : plan.src} plan={plan} width={width} height={height} alt={alt} radius={radius} />;
+  return <PlannedImage key={plan.kind === 'none' ? '' : plan.src} plan={plan} width={width} height={height} alt={alt} radius={radius} priority={priority} />;
 }
 
-function PlannedImage({ plan, width, height, alt, radius }: { plan: ImageSourcePlan } & Omit<LoadImageProps, 'source'>) {
+function PlannedImage({ plan, width, height, alt, radius, priority = false }: { plan: ImageSourcePlan } & Omit<LoadImageProps, 'source'>) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   const cover: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block', borderRadius: radius };
 
@@ -43,7 +45,8 @@ function PlannedImage({ plan, width, height, alt, radius }: { plan: ImageSourceP
       <img
         src={plan.src}
         alt={alt}
-        loading="lazy"
+        loading={priority ? 'eager' : 'lazy'}
+        fetchPriority={priority ? 'high' : 'auto'}
         decoding="async"
         onLoad={() => setState('ready')}
         onError={() => setState('failed')}

@@ -225,6 +225,27 @@ describe('ApiServices.holdRepliesUntil', () => {
     expect(outcomes.sort()).toEqual(['failed: No existe', 'ok']);
   });
 
+  it('hands the held replies over one per task, and later ones at once', async () => {
+    let release = () => {};
+    ApiServices.holdRepliesUntil(new Promise<void>((resolve) => (release = resolve)));
+    const seen: string[] = [];
+    const held = ['/ok', '/echo'].map((path) => ApiServices.get(url(path)).then(() => seen.push(path)));
+    await expect.poll(() => server.seen.length).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    release();
+    // How many were handed over after each task: never both within one.
+    const counts: number[] = [];
+    while (seen.length < 2) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      counts.push(seen.length);
+    }
+    expect(counts).toContain(1);
+    await Promise.all(held);
+    seen.length = 0;
+    await ApiServices.get(url('/ok')).then(() => seen.push('later'));
+    expect(seen).toEqual(['later']);
+  });
+
   it('a hold that fails ends like one that succeeds', async () => {
     ApiServices.holdRepliesUntil(Promise.reject(new Error('never drawn')));
     await expect(ApiServices.get(url('/ok'))).resolves.toEqual({ total: 1, data: [{ _id: 'a' }] });

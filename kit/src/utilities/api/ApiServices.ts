@@ -67,7 +67,8 @@ function hasErrors(body: unknown, emptyCounts: boolean): boolean {
 export class ApiServices {
   private static options: ClientOptions = { timeoutMs: DEFAULT_TIMEOUT_MS, headers: { 'content-type': 'application/json' } };
   private static readonly messageStream = new Broadcast<number | null>();
-  private static replyGate: Promise<unknown> = Promise.resolve();
+  private static replyGate: Promise<unknown> | null = null;
+  private static turns: Promise<unknown> = Promise.resolve();
 
   private constructor() {}
 
@@ -101,12 +102,28 @@ export class ApiServices {
   /**
    * Replies (and failures) are handed over only once `ready` has settled; the requests go out
    * at once. While the app takes over a page drawn ahead of time, no holder changes under it.
+   * The replies held are then handed over one per task, so that the views each one redraws are
+   * drawn in a task of their own rather than all in one long one.
    */
   static holdRepliesUntil(ready: Promise<unknown>): void {
-    ApiServices.replyGate = ready.then(
+    const gate = ready.then(
       () => undefined,
       () => undefined,
     );
+    ApiServices.replyGate = gate;
+    void gate.then(() => {
+      if (ApiServices.replyGate === gate) ApiServices.replyGate = null;
+    });
+  }
+
+  /** Waits for the hold, if there is one, then for this reply's own task. */
+  private static async awaitHold(): Promise<void> {
+    const gate = ApiServices.replyGate;
+    if (gate === null) return;
+    await gate;
+    const turn = ApiServices.turns.then(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    ApiServices.turns = turn;
+    await turn;
   }
 
   /** GET; the decoded reply body (always an object: any other body fails at the look-up of "errors"). `headers` add to (or replace) the default headers for this request. */
@@ -178,7 +195,7 @@ export class ApiServices {
     try {
       return await ApiServices.exchange(method, url, extraHeaders, body, noReplyText);
     } finally {
-      await ApiServices.replyGate;
+      await ApiServices.awaitHold();
     }
   }
 
