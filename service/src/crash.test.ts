@@ -121,4 +121,38 @@ describe('a kill during an import', () => {
     // At least one kill fell before the commit, the case this test is about.
     expect(outcomes).toContain('old');
   }, 300_000);
+
+  it('leaves the old content and key after a kill while the records are being written', async () => {
+    const target = (service = await childService());
+    await target.start();
+    const before = (await admin(target, 'GET', '/apps/shortContents/zendoria/export')).body;
+    const category = (before.categories as Json[])[0]._id as string;
+    const many = Array.from({ length: 50_000 }, (_, i) => ({ _id: (i + 1).toString(16).padStart(24, '0'), category, title: `Importada ${i}`, shorts: ['a'] }));
+    const sending = fetch(`${target.baseUrl}/admin/import`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${target.adminToken}`, 'content-type': 'application/json', 'x-import-id': 'corte-al-escribir' },
+      body: JSON.stringify({ ...before, app: { kind: 'shortContents', slug: 'zendoria', apiKey: 'clave-nueva-tras-la-importacion-2' }, shortcontents: many }),
+    }).catch(() => null);
+    // Killed as soon as the import reports written records, well before the last of them.
+    for (;;) {
+      const progress = await fetch(`${target.baseUrl}/admin/imports/corte-al-escribir`, { headers: { authorization: `Bearer ${target.adminToken}` } });
+      const view = progress.status === 200 ? ((await progress.json()) as { phase: string; done: number; total: number }) : await progress.arrayBuffer().then(() => null);
+      if (view?.phase === 'writing' && view.done > 0) {
+        expect(view.done).toBeLessThan(view.total);
+        break;
+      }
+      // Not started yet (404), checking, or writing: never done before the kill.
+      if (view) expect(['checking', 'writing']).toContain(view.phase);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await target.kill();
+    expect((await sending)?.status === 200).toBe(false);
+
+    await target.start();
+    const exported = (await admin(target, 'GET', '/apps/shortContents/zendoria/export')).body;
+    expect((exported.shortcontents as Json[]).length).toBe((before.shortcontents as Json[]).length);
+    const list = (key: string) => fetch(`${target.apiUrl}category/`, { headers: { 'x-api-key': key } }).then((reply) => reply.status);
+    expect(await list(target.apiKey)).toBe(200);
+    expect(await list('clave-nueva-tras-la-importacion-2')).toBe(401);
+  }, 300_000);
 });
