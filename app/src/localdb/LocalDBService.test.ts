@@ -81,6 +81,17 @@ describe('favourites', () => {
     expect(entry.recipe.subcategory).toBeNull();
   });
 
+  it('a holder made while the store is still opening reads the kept favourites once it is open', async () => {
+    const first = await startedProvider();
+    await first.postHData(makeRecipe());
+    LocalDBService.close();
+    // As at start-up: the store opens without being waited for, and the holders are made meanwhile.
+    const opening = LocalDBService.init();
+    const second = await startedProvider();
+    await opening;
+    expect(second.favourites.map((entry) => entry.key)).toEqual(first.favourites.map((entry) => entry.key));
+  });
+
   it('every operation fails with its text and keeps the list when the store is not set up', async () => {
     const provider = await startedProvider();
     await provider.postHData(makeRecipe());

@@ -1,6 +1,6 @@
-import { ObjectStore, ObjectStoreError, type Box } from '@kit/platform/objectStore';
+import type { Box, ObjectStore } from '@kit/platform/objectStore';
+import { ObjectStoreError } from '@kit/platform/objectStoreError';
 import type { RecipesModel } from '../models/http/RecipesModel';
-import { categoryAdapter, recipesAdapter, subCategoryAdapter } from './adapters';
 
 const DATABASE_NAME = 'localdb';
 
@@ -17,6 +17,8 @@ export class LocalDBService {
   /** Opens the store and registers the adapters (recipe 72, category 11, subcategory 22). */
   static init(): Promise<void> {
     LocalDBService.starting ??= (async () => {
+      // The store's code (the IndexedDB layer, the adapters) comes with the first open, not with the app.
+      const [{ ObjectStore }, { categoryAdapter, recipesAdapter, subCategoryAdapter }] = await Promise.all([import('@kit/platform/objectStore'), import('./adapters')]);
       const store = await ObjectStore.open(DATABASE_NAME);
       store.registerAdapter(recipesAdapter);
       store.registerAdapter(categoryAdapter);
@@ -30,9 +32,11 @@ export class LocalDBService {
     return LocalDBService.starting;
   }
 
-  /** Opening a box that is already open gives the same box. Fails when the store was not set up. */
-  static openBox<T>(name: string): Promise<Box<T>> {
-    if (LocalDBService.store === null) return Promise.reject(new ObjectStoreError('the local object store is not set up'));
+  /** Opening a box that is already open gives the same box. Fails when the store was not set up or failed to open. */
+  static async openBox<T>(name: string): Promise<Box<T>> {
+    // A box asked for while the store opens waits for it (start-up opens it without waiting).
+    await LocalDBService.starting?.catch(() => undefined);
+    if (LocalDBService.store === null) throw new ObjectStoreError('the local object store is not set up');
     return LocalDBService.store.openBox<T>(name);
   }
 

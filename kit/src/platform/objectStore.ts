@@ -1,5 +1,6 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { DateTimeValue } from '../utilities/json/DateTimeValue';
+import { ObjectStoreError } from './objectStoreError';
 
 /**
  * The local object store: typed records in named boxes under integer keys
@@ -49,12 +50,7 @@ interface StoredRecord {
   f: Array<[number, Stored]>;
 }
 
-export class ObjectStoreError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ObjectStoreError';
-  }
-}
+export { ObjectStoreError };
 
 function isTagged(value: unknown): value is StoredDate | StoredRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && '$' in value;
