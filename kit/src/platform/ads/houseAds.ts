@@ -1,5 +1,4 @@
 import { AdObject } from './AdObject';
-import { mountHouseInterstitial } from './houseInterstitialOverlay';
 import type {
   AdError,
   AdRequest,
@@ -264,7 +263,14 @@ class HouseInterstitialAd implements InterstitialAd {
     }
     this.used = true;
     this.service.setOpen(this);
-    this.unmount = mountHouseInterstitial(this.creative, () => this.dismiss());
+    // The overlay's code comes with the first ad shown, not with the app; an ad closed or
+    // released before it came is not drawn, and one that cannot be drawn is closed.
+    import('./houseInterstitialOverlay').then(
+      ({ mountHouseInterstitial }) => {
+        if (this.service.openInterstitial === this) this.unmount = mountHouseInterstitial(this.creative, () => this.dismiss());
+      },
+      () => this.dismiss(),
+    );
     queueMicrotask(() => this.reportShown());
   }
 

@@ -10,7 +10,7 @@ async function shownInterstitial(service: HouseAdsAdapter) {
   const dismissed = vi.fn();
   ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: dismissed };
   ad.show();
-  await Promise.resolve();
+  await screen.findByRole('dialog', { name: 'Anuncio' });
   return { ad, dismissed };
 }
 
@@ -38,5 +38,22 @@ describe('house interstitial on the page', () => {
     ad.dispose();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(dismissed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['closed', (_ad: InterstitialAd, service: HouseAdsAdapter) => service.dismissInterstitial()],
+    ['released', (ad: InterstitialAd) => ad.dispose()],
+  ])('is never drawn when %s before its overlay was drawn', async (_how, end) => {
+    const service = new HouseAdsAdapter();
+    const ad = await new Promise<InterstitialAd>((resolve, reject) =>
+      service.loadInterstitial({ adUnitId: 'i', request: {}, callback: { onAdLoaded: resolve, onAdFailedToLoad: reject } }),
+    );
+    ad.show();
+    end(ad, service);
+    // Long enough for the overlay's code to have come.
+    await import('./houseInterstitialOverlay');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(service.openInterstitial).toBeNull();
   });
 });
