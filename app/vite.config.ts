@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { visualizer } from 'rollup-plugin-visualizer';
@@ -21,9 +21,28 @@ const servicePaths = [/^\/apps\//, /^\/admin(\/|$)/, /^\/push\//, /^\/docs(\/|$)
 
 const service = 'http://localhost:8080';
 
+// The router's package points every importer at its build with development warnings; the app's
+// bundles take its production build (the same code without them), both entry points from one copy.
+function routerProductionBuild(): Plugin {
+  const dist = fileURLToPath(new URL('../node_modules/react-router/dist/production/', import.meta.url));
+  return {
+    name: 'router-production-build',
+    apply: 'build',
+    config: () => ({
+      resolve: {
+        alias: [
+          { find: /^react-router$/, replacement: `${dist}index.mjs` },
+          { find: /^react-router\/dom$/, replacement: `${dist}dom-export.mjs` },
+        ],
+      },
+    }),
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    routerProductionBuild(),
     brandPlugin(build, settings),
     VitePWA({
       // A new worker waits until the user accepts the update (kit/src/platform/updatePrompt.ts).

@@ -1,7 +1,10 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { createTheme } from '@mui/material/styles';
+// The theme has no colour schemes: the plain provider, without the CSS-variables machinery that
+// the material one carries along (what it would hand such a theme to anyway).
+import { ThemeProvider } from '@mui/system';
 import { enUS, esES } from '@mui/material/locale';
 import { RouterProvider } from 'react-router/dom';
 import { deviceLocales } from '@kit/platform/deviceLanguage';
