@@ -92,7 +92,7 @@ export interface LoadOptions {
  * Waits for the page's own content; returns what was still missing at the deadline ('' when
  * it came). Polled from here: the page's content security policy forbids evaluating strings.
  */
-async function waitForOwnContent(page: Page, timeoutMs: number): Promise<string> {
+export async function waitForOwnContent(page: Page, timeoutMs: number): Promise<string> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const missing = (await page.evaluate(notYetShown)) as string;

@@ -12,7 +12,8 @@
  *                                     the static page only (first build), no sizes, no names,
  *                                   BENCH_AGAINST=<dist folder> to load that build's home too, in
  *                                     the same rounds (an A/B against, say, main's build),
- *                                   BENCH_LIGHTHOUSE_RUNS=n Lighthouse runs per page (default 1).
+ *                                   BENCH_LIGHTHOUSE_RUNS=n Lighthouse runs per page (default 1),
+ *                                   BENCH_SIZES_ONLY=1 for the first-route JavaScript of the builds only.
  */
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -24,6 +25,7 @@ import { printLighthouse, runLighthouse, type LighthouseScores } from './lightho
 import { runNamesBench } from './names';
 import { measureNamesResultsPage } from './namesResults';
 import { addStaticPage, measurePageLoad, median, pageLoadTargets, type PageLoadTarget } from './pageLoad';
+import { measureStartCommits } from './startCommits';
 import { sizesOf } from './scriptSizes';
 
 function readCount(name: string, fallback: number): number {
@@ -96,6 +98,7 @@ async function main(): Promise<void> {
       }
       console.log('');
       printBundles(bundles, bareScripts, true);
+      if (process.env.BENCH_SIZES_ONLY === '1') return;
     }
 
     // Page loads and Lighthouse on the first build (zendoria unless BENCH_BUILDS says otherwise).
@@ -108,6 +111,8 @@ async function main(): Promise<void> {
       const baseline = other === null ? [] : [{ label: 'home, against', url: `${other.baseUrl}/` }];
       console.log('');
       if (against !== null) console.log(`"against" is the build in ${against}.`);
+      for (const page of [{ label: 'home', url: `${service.baseUrl}/` }, ...baseline]) await measureStartCommits(browser, page, runs);
+      console.log('');
       await measurePageLoad(browser, [...targets, ...baseline], runs);
       console.log('');
       console.log(`Lighthouse ${'(npm lighthouse, default mobile profile: simulated slow 4G, CPU 4x slower)'}, ${lighthouseRuns === 1 ? 'one run each' : `median of ${lighthouseRuns}`}, build ${main}:`);
