@@ -2,18 +2,21 @@ import { devices, type Browser } from 'playwright';
 import { cpuSlowdown, median, throttledNetwork, waitForOwnContent } from './pageLoad';
 
 // Plain JavaScript run before the page's scripts: a stand-in for the developer-tools hook that
-// React calls on every commit, also in production builds. Each commit records when it came, in
-// which task (a task ends when a posted message gets through), and how many components ran
-// their render: those that did work and were not in the tree already (a subtree React skipped
-// keeps its old fibers; a rendered one is a fresh copy).
+// React calls on every commit, also in production builds. Each commit records when it came and
+// how many components ran their render: those that did work and were not in the tree already
+// (a subtree React skipped keeps its old fibers; a rendered one is a fresh copy).
 const commitLog = `(() => {
   const log = [];
-  let task = 0;
-  let taskOpen = false;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => { taskOpen = false; };
   let previous = new Set();
   window.__commits = log;
+  // Long frames name the scripts they ran (a timer, a reply, the scheduler's message...): the
+  // script whose span holds a commit is what that commit came from.
+  window.__scripts = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const frame of list.getEntries()) for (const script of frame.scripts) window.__scripts.push([script.startTime, script.startTime + script.duration, script.invoker]);
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch (error) {}
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     isDisabled: false,
@@ -23,7 +26,6 @@ const commitLog = `(() => {
     onPostCommitFiberRoot() {},
     checkDCE() {},
     onCommitFiberRoot(_id, root) {
-      if (!taskOpen) { task += 1; taskOpen = true; channel.port2.postMessage(0); }
       const seen = new Set();
       const ran = new Set();
       const tops = [];
@@ -53,22 +55,28 @@ const commitLog = `(() => {
         if (fiber.child) stack.push(fiber.child);
       }
       previous = seen;
-      log.push({ at: Math.round(performance.now()), task, rendered, fibers: seen.size, tops: tops.slice(0, 6) });
+      log.push({ at: performance.now(), rendered, fibers: seen.size, tops: tops.slice(0, 6) });
     },
   };
 })()`;
 
 interface Commit {
   at: number;
-  task: number;
   rendered: number;
   fibers: number;
   /** Where the rendering started: the first element under each topmost component that ran. */
   tops: string[];
 }
 
+interface PlacedCommit extends Commit {
+  /** The task the commit came in: one per script of the long frames, else one per commit. */
+  task: number;
+  /** What ran that script (a reply, a timer, the scheduler's message...); '' outside long frames. */
+  cause: string;
+}
+
 /** The commits of one cold load of `url` on the throttled phone profile, until its own content is drawn and a second passes. */
-async function startCommits(browser: Browser, url: string): Promise<Commit[]> {
+async function startCommits(browser: Browser, url: string): Promise<PlacedCommit[]> {
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block', locale: 'es-ES' });
   try {
     const page = await context.newPage();
@@ -86,7 +94,12 @@ async function startCommits(browser: Browser, url: string): Promise<Commit[]> {
       if (count === last) break;
       last = count;
     }
-    return (await page.evaluate('window.__commits')) as Commit[];
+    const commits = (await page.evaluate('window.__commits')) as Commit[];
+    const scripts = (await page.evaluate('window.__scripts')) as [number, number, string][];
+    return commits.map((commit, index) => {
+      const script = scripts.findIndex(([start, end]) => start <= commit.at && commit.at <= end);
+      return { ...commit, at: Math.round(commit.at), task: script >= 0 ? script : scripts.length + index, cause: script >= 0 ? scripts[script][2] : '' };
+    });
   } finally {
     await context.close();
   }
@@ -94,7 +107,7 @@ async function startCommits(browser: Browser, url: string): Promise<Commit[]> {
 
 /** Prints how many times React commits while home starts, in how many tasks, and how much of the tree each commit ran. */
 export async function measureStartCommits(browser: Browser, page: { label: string; url: string }, runs: number): Promise<void> {
-  const samples: Commit[][] = [];
+  const samples: PlacedCommit[][] = [];
   for (let run = 0; run < runs; run++) samples.push(await startCommits(browser, page.url));
   const counts = samples.map((commits) => commits.length);
   const tasks = samples.map((commits) => new Set(commits.map((commit) => commit.task)).size);
@@ -103,5 +116,5 @@ export async function measureStartCommits(browser: Browser, page: { label: strin
   console.log(`  commits: median ${median(counts)} (${counts.join(', ')}), in ${median(tasks)} tasks; commits rendering 100 components or more: median ${median(big)}`);
   const typical = samples.find((commits) => commits.length === median(counts)) ?? samples[0];
   console.log('  one load (time, task, components rendered of the tree\'s fibers, where the rendering started):');
-  for (const commit of typical) console.log(`    ${String(commit.at).padStart(6)} ms  task ${commit.task}  ${String(commit.rendered).padStart(5)}/${commit.fibers}  ${commit.tops.join(' ')}`);
+  for (const commit of typical) console.log(`    ${String(commit.at).padStart(6)} ms  ${String(commit.rendered).padStart(5)}/${commit.fibers}  ${commit.cause === '' ? '(short task)' : `${commit.cause} (task ${commit.task})`}  ${commit.tops.join(' ')}`);
 }
