@@ -55,7 +55,7 @@ const commitLog = `(() => {
         if (fiber.child) stack.push(fiber.child);
       }
       previous = seen;
-      log.push({ at: performance.now(), rendered, fibers: seen.size, tops: tops.slice(0, 6) });
+      log.push({ at: performance.now(), rendered, fibers: seen.size, tops: [...new Set(tops)].slice(0, 8).map((top) => { const n = tops.filter((t) => t === top).length; return n > 1 ? top + ' x' + n : top; }) });
     },
   };
 })()`;

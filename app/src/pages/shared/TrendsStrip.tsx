@@ -1,7 +1,7 @@
 import { ShortNativeAds } from '@kit/ads';
 import { HomeSquareCard } from '@kit/components/cards';
 import Box from '@mui/material/Box';
-import { Fragment } from 'react';
+import { Fragment, memo, type ReactElement } from 'react';
 import { Config } from '../../config/Config';
 import type { AppStatus } from '../../config/enums';
 import type { ProviderRegistry } from '../../root/ProviderRegistry';
@@ -34,6 +34,30 @@ export interface TrendsStripProps<T extends TrendItem> {
 // The strip opens the home page: this many of its cards are in view on a phone before any scroll.
 const FIRST_SCREEN_CARDS = 2;
 
+interface TrendCardProps<T extends TrendItem> {
+  item: T;
+  gap: number;
+  firstScreen: boolean;
+  registry: ProviderRegistry;
+  onOpen: (registry: ProviderRegistry, item: T) => void;
+}
+
+// A card redraws only when its record or place changes, not when the strip's ad loads.
+const TrendCard = memo(function TrendCard<T extends TrendItem>({ item, gap, firstScreen, registry, onOpen }: TrendCardProps<T>) {
+  return (
+    <Box component="li" sx={{ flexShrink: 0, mr: `${gap}px` }}>
+      <HomeSquareCard
+        picture={item.img}
+        title={item.title ?? ''}
+        description={item.description}
+        views={item.views ?? 0}
+        onTap={() => onOpen(registry, item)}
+        firstScreen={firstScreen}
+      />
+    </Box>
+  );
+}) as <T extends TrendItem>(props: TrendCardProps<T>) => ReactElement;
+
 /**
  * A home strip of trending records: square cards side by side, 5 apart, with a
  * short native ad in the gap after the middle card, behind the status views.
@@ -51,16 +75,13 @@ export function TrendsStrip<T extends TrendItem>({ status, list, onRetry, onOpen
               {items.map((item, index) => (
                 <Fragment key={item.id ?? index}>
                   {/* The gap after a card is 5, or the ad after the middle one. */}
-                  <Box component="li" sx={{ flexShrink: 0, mr: index === adAfter || index === items.length - 1 ? 0 : `${CARD_GAP}px` }}>
-                    <HomeSquareCard
-                      picture={item.img}
-                      title={item.title ?? ''}
-                      description={item.description}
-                      views={item.views ?? 0}
-                      onTap={() => onOpen(registry, item)}
-                      firstScreen={index < FIRST_SCREEN_CARDS}
-                    />
-                  </Box>
+                  <TrendCard
+                    item={item}
+                    gap={index === adAfter || index === items.length - 1 ? 0 : CARD_GAP}
+                    firstScreen={index < FIRST_SCREEN_CARDS}
+                    registry={registry}
+                    onOpen={onOpen}
+                  />
                   {index === adAfter && (
                     <Box component="li" sx={{ flexShrink: 0 }}>
                       <ShortNativeAds nativeAd={nativeAd} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} isLoaded={isLoaded} />

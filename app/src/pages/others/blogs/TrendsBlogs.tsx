@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, memo, useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { NativeAd } from '@kit/platform/ads';
 import { MediumNativeAds } from '@kit/ads';
@@ -33,7 +33,7 @@ export function TrendsBlogs() {
   }, []);
 
   const retry = () => startLoad(trends.getDataBlog());
-  const open = (blog: Blog) => openBlog(registry, blog);
+  const open = useCallback((blog: Blog) => openBlog(registry, blog), [registry]);
 
   return (
     <StatusSwitch status={trends.statusBlog} data={trends.blogTrends} isEmpty={isEmptyList} onRetry={retry} height={STRIP_HEIGHT}>
@@ -48,7 +48,8 @@ interface BlogStripProps {
   onOpen: (blog: Blog) => void;
 }
 
-function BlogStrip({ list, nativeAd, onOpen }: BlogStripProps) {
+// Redrawn when its list, ad or language changes, not whenever the trends holder notifies (the short contents arriving).
+const BlogStrip = memo(function BlogStrip({ list, nativeAd, onOpen }: BlogStripProps) {
   const s = useS();
   const r = useResponsive();
   const language = useAppLanguage();
@@ -85,4 +86,4 @@ function BlogStrip({ list, nativeAd, onOpen }: BlogStripProps) {
       ))}
     </Box>
   );
-}
+});
