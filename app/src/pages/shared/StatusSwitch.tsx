@@ -1,5 +1,5 @@
 import { LoadDataView, NoPageDataView, NoPageErrorView } from '@kit/views/status_views';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { AppStatus } from '../../config/enums';
 import { useS } from '../../generated/intl/useS';
 
@@ -22,7 +22,10 @@ export interface StatusSwitchProps<T> {
  */
 export function StatusSwitch<T>({ status, data, isEmpty, onRetry, onEmptyAction, height, children }: StatusSwitchProps<T>) {
   const s = useS();
-  if (status === AppStatus.loading) return <LoadDataView height={height} />;
+  // Leaving the loading view is drawn in the background, in slices, so that a list arriving
+  // (several at once at start-up) never holds the page in one long task; a new load shows at once.
+  const settled = useDeferredValue(status);
+  if (status === AppStatus.loading || settled === AppStatus.loading) return <LoadDataView height={height} />;
   if (data === null) {
     return (
       <NoPageErrorView

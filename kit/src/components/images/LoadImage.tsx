@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { planImageSource, type ImageSourcePlan } from './imageSource';
 import { kitPictures } from './kitPictures';
 
@@ -29,6 +29,12 @@ export function LoadImage({ source, width, height, alt, radius, priority }: Load
 
 function PlannedImage({ plan, width, height, alt, radius, priority = false }: { plan: ImageSourcePlan } & Omit<LoadImageProps, 'source'>) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const picture = useRef<HTMLImageElement>(null);
+  // A picture the browser already holds is shown in the same frame, without the loader first.
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (img !== null && img.complete && img.naturalWidth > 0) setState('ready');
+  }, []);
   const cover: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block', borderRadius: radius };
 
   if (plan.kind === 'none' || state === 'failed') {
@@ -43,6 +49,7 @@ function PlannedImage({ plan, width, height, alt, radius, priority = false }: { 
   return (
     <Box sx={{ width, height, position: 'relative', flexShrink: 0 }}>
       <img
+        ref={picture}
         src={plan.src}
         alt={alt}
         loading={priority ? 'eager' : 'lazy'}

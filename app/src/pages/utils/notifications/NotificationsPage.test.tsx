@@ -69,6 +69,7 @@ describe('the notifications page', () => {
   it('speaks the language of the preferences, times included', async () => {
     await openPage(service, 'en_US');
     expect(screen.getByRole('heading', { level: 1, name: 'Notifications' })).toBeTruthy();
+    await screen.findAllByTestId('notification-row');
     expect(within(rowOf(served[0].title!)).getByText(formatRelativeTime(served[0].updatedAt!, 'en'))).toBeTruthy();
   });
 
