@@ -1,5 +1,4 @@
-import { NamesResponse } from '../models/NamesResponse';
-import { NamesCatalog } from './NamesCatalog';
+import type { NamesCatalog } from './NamesCatalog';
 import type { NamesLoader } from './namesLoader';
 
 /**
@@ -31,7 +30,8 @@ export class NamesRepository {
 
   private async read(): Promise<NamesCatalog> {
     this.loads++;
-    const text = await this.loader();
+    // The decoder and the index come with the first search, not with the app.
+    const [text, { NamesResponse }, { NamesCatalog }] = await Promise.all([this.loader(), import('../models/NamesResponse'), import('./NamesCatalog')]);
     const response = NamesResponse.fromJson(text);
     if (response.data === null) throw new Error('names file: no "data" list');
     return new NamesCatalog(response.data);
