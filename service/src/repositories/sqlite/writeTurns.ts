@@ -18,11 +18,6 @@ export class WriteTurns {
   /** @param patienceMs how long a write retries while another process holds the lock */
   constructor(private readonly patienceMs = 30_000) {}
 
-  /** True while an import of this process holds the turn. */
-  get busy(): boolean {
-    return this.held;
-  }
-
   /**
    * Runs `task`, a synchronous write, now when no import holds the turn, else once it is done.
    * Never reports a write that did not happen: after the patience it throws StoreBusyError.
