@@ -466,7 +466,6 @@ class SqliteTransferRepository implements TransferRepository {
     return appFromRow(row);
   }
 
-
   private finishImport(app: AppRow | null, release: () => void): void {
     // The other connection's commit is seen through data_version as well; the apps kept in
     // memory are dropped here, before any request can look its app up again.
