@@ -10,6 +10,11 @@ function progressPrinter(step: (text: string) => void): (state: ImportState) => 
   let lastShown = -1;
   let inPlace = false;
   return ({ phase, done, total }) => {
+    // A failure mid-way starts its message on a line of its own.
+    if (phase === 'failed' && inPlace) {
+      process.stdout.write('\n');
+      inPlace = false;
+    }
     if (phase !== 'writing' || total === 0) return;
     const percent = Math.floor((done / total) * 100);
     if (process.stdout.isTTY) {
