@@ -101,7 +101,7 @@ test('an editor creates a category with an uploaded picture and a short content 
   await expect(mobile.getByText('Más vale tarde que nunca', { exact: true })).toBeVisible();
 
   await page.getByRole('row').filter({ hasText: 'Más vale tarde que nunca' }).click();
-  await page.getByRole('button', { name: 'Borrar' }).click();
+  await page.getByRole('button', { name: 'Borrar', exact: true }).click();
   await page.getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.getByRole('row').filter({ hasText: 'Más vale tarde que nunca' })).toHaveCount(0);
   expect((await admin.request('GET', `${service.adminPath}/shortcontents/${shorts.data[0]._id}`, undefined, true)).status).toBe(404);
@@ -132,6 +132,8 @@ test('a push sent from the admin form arrives in an open phone app and is listed
 });
 
 test('an editor exports the app and imports the document back, with the progress and the result shown', async ({ page, service, admin }) => {
+  // A 50,000-record document goes through the page, the service's check and its writing.
+  test.setTimeout(180_000);
   await signIn(page, service);
   await page.getByRole('menuitem', { name: 'Exportar e importar' }).click();
   const download = page.waitForEvent('download');

@@ -13,7 +13,7 @@ export const spanishMessages: DeepPartial<TranslationMessages> = {
       bulk_actions: '1 elemento seleccionado |||| %{smart_count} elementos seleccionados',
       cancel: 'Cancelar',
       clear_array_input: 'Vaciar la lista',
-      clear_input_value: 'Borrar el valor',
+      clear_input_value: 'Vaciar el campo',
       clone: 'Duplicar',
       confirm: 'Confirmar',
       create: 'Crear',
