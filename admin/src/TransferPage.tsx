@@ -153,7 +153,8 @@ export function TransferPage() {
             <input hidden type="file" accept="application/json,.json" aria-label="Documento a importar" onChange={(e) => e.target.files?.[0] && void importFile(e.target.files[0])} />
           </Button>
         </Box>
-        {stage ? <StageView stage={stage} /> : null}
+        {/* A bar of its own per stage: one bar reused would sweep back from the upload's 100 %. */}
+        {stage ? <StageView key={stage.step} stage={stage} /> : null}
         {result ? (
           <Alert severity="success">
             Importado en {result.kind}/{result.slug}: {Object.entries(result.counts).filter(([, n]) => n > 0).map(([name, n]) => `${number.format(n)} ${name}`).join(', ') || 'sin registros'}
