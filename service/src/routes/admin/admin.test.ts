@@ -192,6 +192,10 @@ describe('export and import', () => {
       cwd: serviceRoot, env: { ...process.env, ...service.env },
     });
     expect(stdout).toMatch(/imported into shortContents\/zendoria/);
+    // The writing phase as a percentage (not a terminal here: one line per tenth), ending at all of it.
+    const total = Object.keys(document).filter((key) => Array.isArray(document[key])).reduce((n, key) => n + (document[key] as Json[]).length, 0) + (document.appinfo ? 1 : 0);
+    expect(stdout).toContain(`writing 0 % (0 of ${total})`);
+    expect(stdout).toContain(`writing 100 % (${total} of ${total})`);
     const category = (await callApi(service, `category/${categories[0]._id as string}`)).body as Json;
     expect(category.title).toBe('Amor (importado)');
   });
