@@ -28,10 +28,10 @@ import { addStaticPage, measurePageLoad, median, pageLoadTargets, type PageLoadT
 import { measureStartCommits } from './startCommits';
 import { sizesOf } from './scriptSizes';
 
-function readCount(name: string, fallback: number): number {
+function readCount(name: string, fallback: number, least = 1): number {
   const raw = process.env[name];
   const runs = raw === undefined ? fallback : Number(raw);
-  if (!Number.isInteger(runs) || runs < 1 || runs > 20) throw new Error(`${name} must be an integer from 1 to 20, got "${raw}"`);
+  if (!Number.isInteger(runs) || runs < least || runs > 20) throw new Error(`${name} must be an integer from ${least} to 20, got "${raw}"`);
   return runs;
 }
 
@@ -69,7 +69,7 @@ function chosenBuilds(): string[] {
 
 async function main(): Promise<void> {
   const runs = readCount('BENCH_RUNS', 5);
-  const lighthouseRuns = readCount('BENCH_LIGHTHOUSE_RUNS', 1);
+  const lighthouseRuns = readCount('BENCH_LIGHTHOUSE_RUNS', 1, 0);
   const quick = process.env.BENCH_QUICK === '1';
   const builds = quick ? chosenBuilds().slice(0, 1) : chosenBuilds();
   const against = againstBuild();
@@ -114,9 +114,11 @@ async function main(): Promise<void> {
       for (const page of [{ label: 'home', url: `${service.baseUrl}/` }, ...baseline]) await measureStartCommits(browser, page, runs);
       console.log('');
       await measurePageLoad(browser, [...targets, ...baseline], runs);
-      console.log('');
-      console.log(`Lighthouse ${'(npm lighthouse, default mobile profile: simulated slow 4G, CPU 4x slower)'}, ${lighthouseRuns === 1 ? 'one run each' : `median of ${lighthouseRuns}`}, build ${main}:`);
-      await lighthouseRounds([...targets.filter((target) => target.label !== 'categories'), ...baseline], lighthouseRuns);
+      if (lighthouseRuns > 0) {
+        console.log('');
+        console.log(`Lighthouse (npm lighthouse, default mobile profile: simulated slow 4G, CPU 4x slower), ${lighthouseRuns === 1 ? 'one run each' : `median of ${lighthouseRuns}`}, build ${main}:`);
+        await lighthouseRounds([...targets.filter((target) => target.label !== 'categories'), ...baseline], lighthouseRuns);
+      }
     } finally {
       await other?.close();
       await service.close();

@@ -129,7 +129,15 @@ test('the app takes over the drawn home page without redrawing it and without an
   await expect(page.getByTestId('home-shortcontents').getByRole('button').nth(1)).toBeVisible();
   await expect(page.getByTestId('home-blogs').getByRole('button').first()).toBeVisible();
   // The picture of the first card is drawn and loaded.
-  await expect.poll(() => page.getByTestId('home-shortcontents').locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const first = page.getByTestId('home-shortcontents').getByRole('listitem').first().locator('img[alt]:not([alt=""])');
+  await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // The topmost picture at its centre (under the card's tap layer) is the picture itself, not the loader.
+  expect(
+    await first.evaluate((img) => {
+      const box = img.getBoundingClientRect();
+      return document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2).find((element) => element instanceof HTMLImageElement) === img;
+    }),
+  ).toBe(true);
   expect(notes).toEqual([]);
   // Live: the search entry drawn in the HTML opens its page.
   await page.getByRole('button', { name: 'Busca aquí su nombre' }).click();

@@ -45,7 +45,8 @@ describe('LoadImage', () => {
 
     fireEvent.load(picture);
     expect(document.querySelector(`img[src="${kitPictures.loader}"]`)).toBeNull();
-    expect(picture.style.opacity).toBe('1');
+    // Nothing hides the picture, then or before: it lies above the loader.
+    expect(picture.style.opacity).toBe('');
   });
 
   it.each([['https://cdn.example.com/missing.png'], ['assets/images/missing.png'], [`data:image/png;base64,AAAA`]])(

@@ -48,6 +48,13 @@ function PlannedImage({ plan, width, height, alt, radius, priority = false }: { 
   const showsLoader = (plan.kind === 'network' || plan.kind === 'svgNetwork') && state === 'loading';
   return (
     <Box sx={{ width, height, position: 'relative', flexShrink: 0 }}>
+      {showsLoader && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img src={kitPictures.loader} alt="" aria-hidden />
+        </Box>
+      )}
+      {/* Above the loader: the browser paints the picture the moment it has it, without waiting
+          for the page's script to take the loader away. */}
       <img
         ref={picture}
         src={plan.src}
@@ -57,14 +64,8 @@ function PlannedImage({ plan, width, height, alt, radius, priority = false }: { 
         decoding="async"
         onLoad={() => setState('ready')}
         onError={() => setState('failed')}
-        // Kept in the layout (transparent) while loading so lazy loading still sees it on screen.
-        style={{ ...cover, opacity: showsLoader ? 0 : 1 }}
+        style={{ ...cover, position: 'relative' }}
       />
-      {showsLoader && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img src={kitPictures.loader} alt="" aria-hidden />
-        </Box>
-      )}
     </Box>
   );
 }
