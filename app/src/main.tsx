@@ -11,6 +11,7 @@ import { ApiServices } from '@kit/utilities/api/ApiServices';
 import { LocalStorage } from '@kit/utilities/localstorage/LocalStorage';
 import { NotificationsService } from '@kit/utilities/notifications/NotificationsService';
 import { Config } from './config/Config';
+import { AppType } from './config/enums';
 import { LocalDBService } from './localdb/LocalDBService';
 import { setupServiceLocator } from './pages/others/music/player/services/setupServiceLocator';
 import { AdManager } from './providers/AdManager';
@@ -19,6 +20,9 @@ import { configureHouseAdSections } from './root/houseAdSections';
 import { PageLoadErrorView } from './root/RouteErrorView';
 import { loadPage } from './root/routes';
 import { choicesMatchShell, hasPrerenderedHome } from './root/shell/hydration';
+import { warmFirstPictures } from './root/shell/warmPictures';
+import { FIRST_SCREEN_CARDS } from './pages/shared/firstScreen';
+import { apiString } from './values/api_string';
 import { SplashView } from './root/SplashView';
 
 /**
@@ -64,6 +68,9 @@ export async function main(): Promise<void> {
   // came with the home page drawn into it, which stays until the app takes it over.
   const prerendered = hasPrerenderedHome(container);
   const homeCode = prerendered ? loadPage('home').then(() => true, () => false) : Promise.resolve(false);
+  // The trends answer is usually here already: the first cards' pictures need not wait for them to be drawn.
+  const firstList = Config.appType === AppType.shortContents ? apiString.getShortContentTrends : Config.appType === AppType.contents ? apiString.getContentTrends : null;
+  if (prerendered && firstList !== null) void warmFirstPictures(firstList, FIRST_SCREEN_CARDS);
   let shown: Root | null = null;
   if (!prerendered) {
     shown = createRoot(container);

@@ -7,6 +7,7 @@ import type { AppStatus } from '../../config/enums';
 import type { ProviderRegistry } from '../../root/ProviderRegistry';
 import { useRegistry } from '../../root/useProvider';
 import { adSlotIndex } from './adSlot';
+import { FIRST_SCREEN_CARDS } from './firstScreen';
 import { isEmptyList, StatusSwitch } from './StatusSwitch';
 import { useShortNativeAd } from './usePageAds';
 
@@ -31,8 +32,6 @@ export interface TrendsStripProps<T extends TrendItem> {
   testId: string;
 }
 
-// The strip opens the home page: this many of its cards are in view on a phone before any scroll.
-const FIRST_SCREEN_CARDS = 2;
 
 interface TrendCardProps<T extends TrendItem> {
   item: T;

@@ -25,6 +25,21 @@ export function takeEarlyAnswer(url: string): Promise<Response> | null {
 }
 
 /**
+ * A copy of the answer started early for `url`, which stays there for the client to take; null
+ * when there is none. Asked for before the client takes it, so the copy is made before its body is read.
+ */
+export function peekEarlyAnswer(url: string): Promise<Response> | null {
+  if (typeof window === 'undefined' || window.__earlyAnswers === undefined) return null;
+  let key: string;
+  try {
+    key = new URL(url, window.location.href).href;
+  } catch {
+    return null;
+  }
+  return window.__earlyAnswers[key]?.then((response) => response.clone()) ?? null;
+}
+
+/**
  * The page script that starts `urls` with the API key at once, in the form
  * `takeEarlyAnswer` reads. Plain ES5 text, so it runs before anything else is parsed.
  */
