@@ -54,6 +54,7 @@ export default defineConfig({
           hookTimeout: 30_000,
         },
       },
+      { resolve: { alias: { '@service': here('./service/src') } }, test: { name: 'admin', root: here('./admin'), include: ['src/**/*.test.ts'], environment: 'node' } },
       { test: { name: 'service', root: here('./service'), include: ['src/**/*.test.ts'], environment: 'node', testTimeout: 30_000, hookTimeout: 30_000 } },
       // The suites that hold for every store, run again on PostgreSQL when the run has a server.
       ...(process.env.TEST_DATABASE_URL

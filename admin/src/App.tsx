@@ -4,7 +4,7 @@ import { collectionNames, recordKinds } from '@service/schemas/recordDefinitions
 import { AppInfoEdit } from './AppInfoEdit';
 import { AppsList } from './AppsList';
 import { authProvider } from './authProvider';
-import { createOf, editOf, labelOf, listOf } from './collections';
+import { createOf, editOf, listOf } from './collections';
 import { dataProvider } from './dataProvider';
 import { i18nProvider } from './i18n/i18nProvider';
 import { LoginPage } from './LoginPage';
@@ -30,7 +30,7 @@ function AdminLayout({ children }: LayoutProps) {
 }
 
 const views = recordKinds.map((kind) => (
-  <Resource key={kind} name={collectionNames[kind]} options={{ label: labelOf(collectionNames[kind]) }} list={listOf(kind)} edit={editOf(kind)} create={createOf(kind)} />
+  <Resource key={kind} name={collectionNames[kind]} list={listOf(kind)} edit={editOf(kind)} create={createOf(kind)} />
 ));
 
 export function App() {

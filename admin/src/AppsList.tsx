@@ -28,12 +28,12 @@ function OpenButton() {
 
 export function AppsList() {
   return (
-    <List title="Apps" pagination={false} exporter={false}>
+    <List pagination={false} exporter={false}>
       <Datagrid bulkActionButtons={false} rowClick={false}>
-        <TextField source="slug" label="App" />
-        <TextField source="kind" label="Tipo" />
-        <BooleanField source="ownApiKey" label="Clave propia" />
-        <DateField source="createdAt" label="Creada" />
+        <TextField source="slug" />
+        <TextField source="kind" />
+        <BooleanField source="ownApiKey" />
+        <DateField source="createdAt" />
         <OpenButton />
       </Datagrid>
     </List>

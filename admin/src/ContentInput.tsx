@@ -14,10 +14,10 @@ function isJson(value: unknown): boolean {
   }
 }
 
-const validJson = (value: unknown) => (typeof value === 'string' && value.trim() !== '' && !isJson(value) ? 'JSON no válido' : undefined);
+const validJson = (value: unknown) => (typeof value === 'string' && value.trim() !== '' && !isJson(value) ? 'admin.validation.json' : undefined);
 
-export function ContentInput({ source, label }: { source: string; label: string }) {
+export function ContentInput({ source }: { source: string }) {
   const { field } = useInput({ source });
-  if (isJson(field.value)) return <TextInput source={source} label={`${label} (JSON)`} multiline minRows={8} fullWidth validate={validJson} sx={{ fontFamily: 'monospace' }} />;
-  return <RichTextInput source={source} label={label} fullWidth />;
+  if (isJson(field.value)) return <TextInput source={source} helperText="admin.hint.json" multiline minRows={8} fullWidth validate={validJson} sx={{ fontFamily: 'monospace' }} />;
+  return <RichTextInput source={source} fullWidth />;
 }

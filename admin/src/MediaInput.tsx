@@ -1,13 +1,14 @@
 // A media key: its path, or a file uploaded to the media folder whose stored path is put in.
 import { useRef, useState } from 'react';
 import { Box, Button, LinearProgress } from '@mui/material';
-import { TextInput, useInput, useNotify } from 'react-admin';
+import { TextInput, useInput, useNotify, useTranslateLabel } from 'react-admin';
 import { request } from './api';
 
 const accept = { image: 'image/*', audio: 'audio/*' };
 
-export function MediaInput({ source, label, kind = 'image' }: { source: string; label: string; kind?: keyof typeof accept }) {
+export function MediaInput({ source, kind = 'image' }: { source: string; kind?: keyof typeof accept }) {
   const { field } = useInput({ source });
+  const label = useTranslateLabel()({ source });
   const notify = useNotify();
   const picker = useRef<HTMLInputElement>(null);
   const [busy, setBusy] = useState(false);
@@ -30,7 +31,7 @@ export function MediaInput({ source, label, kind = 'image' }: { source: string; 
   const preview = value && kind === 'image' ? (/^https?:/.test(value) ? value : `/${value.replace(/^\/+/, '')}`) : '';
   return (
     <Box sx={{ display: 'grid', gap: 1, width: '100%', maxWidth: 640 }}>
-      <TextInput source={source} label={label} fullWidth helperText="Ruta bajo media/ o dirección http(s)" />
+      <TextInput source={source} fullWidth helperText="Ruta bajo media/ o dirección http(s)" />
       <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
         <Button variant="outlined" component="label" disabled={busy}>
           {kind === 'image' ? 'Subir imagen' : 'Subir audio'}

@@ -7,14 +7,13 @@ import {
 } from 'react-admin';
 import { collectionNames, recordFields, type FieldDef, type RecordKind } from '@service/schemas/recordDefinitions';
 import { ContentInput } from './ContentInput';
+import { fieldLabel } from './i18n/labels';
 import { MediaInput } from './MediaInput';
 
 const parentCollection = { category: collectionNames.category, subcategory: collectionNames.subcategory } as const;
 const titleKeys = ['title', 'name', 'username'];
 const longTexts = new Set(['description', 'introduction', 'body', 'motto', 'policy', 'terandcon']);
 const richTexts = new Set(['content']);
-
-export const labelOf = (key: string): string => key.charAt(0).toUpperCase() + key.slice(1).replace(/_/g, ' ');
 
 const lines = {
   format: (value: unknown) => (Array.isArray(value) ? value.join('\n') : ''),
@@ -31,36 +30,37 @@ const json = {
     }
   },
 };
-const jsonObject = (value: unknown) => (value !== null && value !== undefined && (typeof value !== 'object' || Array.isArray(value)) ? 'Un objeto JSON' : undefined);
+const jsonObject = (value: unknown) => (value !== null && value !== undefined && (typeof value !== 'object' || Array.isArray(value)) ? 'admin.validation.json_object' : undefined);
 const isoDate = (value: string | null) => (value ? new Date(value).toISOString() : undefined);
 
-export function inputFor(kind: RecordKind, field: FieldDef): ReactNode {
-  const label = labelOf(field.key);
+/** The input of one key in a form of `resource`; its label is the catalogue's (`resources.<resource>.fields.<key>`). */
+export function inputFor(resource: string, field: FieldDef): ReactNode {
   const { key } = field;
   switch (field.type) {
     case 'text':
-      if (richTexts.has(key)) return <ContentInput key={key} source={key} label={label} />;
-      return <TextInput key={key} source={key} label={label} fullWidth multiline={longTexts.has(key)} />;
+      if (richTexts.has(key)) return <ContentInput key={key} source={key} />;
+      return <TextInput key={key} source={key} fullWidth multiline={longTexts.has(key)} />;
     case 'url':
-      return <MediaInput key={key} source={key} label={label} kind={kind === 'radio' && key === 'link' ? 'audio' : 'image'} />;
+      return <MediaInput key={key} source={key} kind={resource === collectionNames.radio && key === 'link' ? 'audio' : 'image'} />;
     case 'int':
-      return <NumberInput key={key} source={key} label={label} step={1} />;
+      return <NumberInput key={key} source={key} step={1} />;
     case 'bool':
-      return <BooleanInput key={key} source={key} label={label} />;
+      return <BooleanInput key={key} source={key} />;
     case 'textList':
     case 'textListAlways':
-      return <TextInput key={key} source={key} label={`${label} (una por línea)`} multiline minRows={3} fullWidth {...lines} />;
+      return <TextInput key={key} source={key} helperText="admin.hint.one_per_line" multiline minRows={3} fullWidth {...lines} />;
     case 'object':
-      return <TextInput key={key} source={key} label={`${label} (JSON)`} multiline minRows={3} fullWidth validate={jsonObject} {...json} />;
+      return <TextInput key={key} source={key} helperText="admin.hint.json" multiline minRows={3} fullWidth validate={jsonObject} {...json} />;
     case 'category':
     case 'subcategory':
+      // Inside a reference the context is the parent collection, so the label names its key here.
       return (
         <ReferenceInput key={key} source={key} reference={parentCollection[field.type]} sort={{ field: 'title', order: 'ASC' }} perPage={50}>
-          <AutocompleteInput label={label} optionText="title" filterToQuery={(q: string) => (q ? { q } : {})} sx={{ minWidth: 320 }} />
+          <AutocompleteInput label={fieldLabel(resource, key)} optionText="title" filterToQuery={(q: string) => (q ? { q } : {})} sx={{ minWidth: 320 }} />
         </ReferenceInput>
       );
     case 'date':
-      return key === 'createdAt' ? <DateTimeInput key={key} source={key} label="Fecha" parse={isoDate} /> : null;
+      return key === 'createdAt' ? <DateTimeInput key={key} source={key} parse={isoDate} /> : null;
     default:
       return null;
   }
@@ -68,38 +68,37 @@ export function inputFor(kind: RecordKind, field: FieldDef): ReactNode {
 
 function columnFor(field: FieldDef): ReactNode {
   const { key } = field;
-  const label = labelOf(key);
   switch (field.type) {
     case 'category':
     case 'subcategory':
       return (
-        <ReferenceField key={key} source={key} reference={parentCollection[field.type]} label={label} link="edit" sortable={false}>
+        <ReferenceField key={key} source={key} reference={parentCollection[field.type]} link="edit" sortable={false}>
           <TextField source="title" />
         </ReferenceField>
       );
     case 'url':
-      return key === 'link' ? null : <ImageField key={key} source={key} label={label} sortable={false} sx={{ '& img': { maxWidth: 56, maxHeight: 40, objectFit: 'contain' } }} />;
+      return key === 'link' ? null : <ImageField key={key} source={key} sortable={false} sx={{ '& img': { maxWidth: 56, maxHeight: 40, objectFit: 'contain' } }} />;
     case 'counter':
-      return key === 'views' ? <NumberField key={key} source={key} label={label} /> : null;
+      return key === 'views' ? <NumberField key={key} source={key} /> : null;
     case 'bool':
-      return <BooleanField key={key} source={key} label={label} />;
+      return <BooleanField key={key} source={key} />;
     case 'date':
-      return key === 'createdAt' ? <DateField key={key} source={key} label="Fecha" showTime /> : null;
+      return key === 'createdAt' ? <DateField key={key} source={key} showTime /> : null;
     case 'textList':
     case 'textListAlways':
       return null;
     default:
-      return titleKeys.includes(key) || key === 'type' ? <TextField key={key} source={key} label={label} /> : null;
+      return titleKeys.includes(key) || key === 'type' ? <TextField key={key} source={key} /> : null;
   }
 }
 
 function filtersFor(kind: RecordKind): ReactElement[] {
-  const filters: ReactElement[] = [<SearchInput key="q" source="q" alwaysOn placeholder="Buscar" />];
+  const filters: ReactElement[] = [<SearchInput key="q" source="q" alwaysOn />];
   for (const field of recordFields[kind]) {
     if (field.type !== 'category' && field.type !== 'subcategory') continue;
     filters.push(
       <ReferenceInput key={field.key} source={field.key} reference={parentCollection[field.type]} alwaysOn perPage={50}>
-        <AutocompleteInput label={labelOf(field.key)} optionText="title" filterToQuery={(q: string) => (q ? { q } : {})} sx={{ minWidth: 240 }} />
+        <AutocompleteInput label={fieldLabel(collectionNames[kind], field.key)} optionText="title" filterToQuery={(q: string) => (q ? { q } : {})} sx={{ minWidth: 240 }} />
       </ReferenceInput>,
     );
   }
@@ -119,7 +118,7 @@ function listColumns(kind: RecordKind): ReactNode[] {
   if (!chosen) return recordFields[kind].map(columnFor).filter(Boolean);
   return chosen.map((key) => {
     const field = recordFields[kind].find((f) => f.key === key)!;
-    return longTexts.has(key) ? <TextField key={key} source={key} label={labelOf(key)} sortable={false} sx={oneLine} /> : columnFor(field);
+    return longTexts.has(key) ? <TextField key={key} source={key} sortable={false} sx={oneLine} /> : columnFor(field);
   });
 }
 
@@ -135,7 +134,7 @@ export function listOf(kind: RecordKind) {
 }
 
 function formOf(kind: RecordKind) {
-  return recordFields[kind].map((field) => inputFor(kind, field)).filter(Boolean);
+  return recordFields[kind].map((field) => inputFor(collectionNames[kind], field)).filter(Boolean);
 }
 
 export function editOf(kind: RecordKind) {

@@ -19,7 +19,7 @@ async function signIn(page: Page, service: ServiceUnderTest): Promise<void> {
   await page.getByLabel('Token de administración').fill(service.adminToken);
   await page.getByRole('button', { name: 'Entrar' }).click();
   await page.getByRole('row').filter({ hasText: 'zendoria' }).getByRole('button', { name: 'Abrir' }).click();
-  await expect(page.getByLabel('AppName')).toBeVisible();
+  await expect(page.getByLabel('Nombre de la app')).toBeVisible();
 }
 
 async function phone(browser: Browser, service: ServiceUnderTest): Promise<Page> {
@@ -38,26 +38,38 @@ test('an editor signs in with the admin token and pages, sorts and searches the 
   await page.getByRole('button', { name: 'Entrar' }).click();
   const row = page.getByRole('row').filter({ hasText: 'zendoria' });
   await row.getByRole('button', { name: 'Abrir' }).click();
-  await expect(page.getByLabel('AppName')).toBeVisible();
+  await expect(page.getByLabel('Nombre de la app')).toBeVisible();
   // The token stays in the tab's session storage, never in an address.
   expect(page.url()).not.toContain(service.adminToken);
   expect(await page.evaluate(() => sessionStorage.getItem('admin.token'))).toBe(service.adminToken);
 
-  await page.getByRole('menuitem', { name: 'Categories', exact: true }).click();
-  // The framework's texts are Spanish, with English to choose.
+  // The framework's texts and the collections' and keys' names are Spanish, with English to choose.
+  // The first column holds the selection boxes.
+  const headers = (names: string[]) => expect(page.getByRole('columnheader')).toHaveText(['', ...names]);
+  const formLabels = async (create: string, names: string[]) => {
+    await page.getByRole('link', { name: create, exact: true }).click();
+    await expect(page.locator('form .MuiInputLabel-root')).toHaveText(names);
+    await page.goBack();
+  };
+  await page.getByRole('menuitem', { name: 'Categorías', exact: true }).click();
   await expect(page.getByText(`1-${Math.min(categories.total, 25)} de ${categories.total}`)).toBeVisible();
   await expect(page.getByText('Filas por página:')).toBeVisible();
+  await headers(['Título', 'Visitas', 'Imagen', 'Fecha de creación']);
+  await formLabels('Crear', ['Título', 'Descripción', 'Imagen', 'Fecha de creación']);
   await page.getByRole('button', { name: 'Español' }).click();
   await page.getByRole('menuitem', { name: 'English' }).click();
   await expect(page.getByText(`1-${Math.min(categories.total, 25)} of ${categories.total}`)).toBeVisible();
   await expect(page.getByText('Rows per page:')).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'Categories', exact: true })).toBeVisible();
+  await headers(['Title', 'Views', 'Image', 'Created at']);
+  await formLabels('Create', ['Title', 'Description', 'Image', 'Created at']);
   await page.getByRole('columnheader', { name: 'Title' }).getByText('Title').click();
   await expect(page).toHaveURL(/sort=title/);
   const descending = /order=DESC/.test(decodeURIComponent(page.url()));
   await expect(page.getByRole('row').nth(1)).toContainText(categories.data[descending ? categories.data.length - 1 : 0].title);
 
   const last = categories.data[categories.data.length - 1].title;
-  await page.getByPlaceholder('Buscar').fill(last);
+  await page.getByPlaceholder('Search').fill(last);
   await expect(page.getByRole('row')).toHaveCount(2);
   await expect(page.getByRole('row').nth(1)).toContainText(last);
 });
@@ -66,20 +78,20 @@ test('an editor creates a category with an uploaded picture and a short content 
   // A whole editing session in the admin and the phone app: close to the default 30 s on a busy machine.
   test.setTimeout(90_000);
   await signIn(page, service);
-  await page.getByRole('menuitem', { name: 'Categories', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Categorías', exact: true }).click();
   await page.getByRole('link', { name: 'Crear' }).click();
-  await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Refranes del admin');
-  await page.getByLabel('Img: archivo').setInputFiles({ name: 'refranes.png', mimeType: 'image/png', buffer: picture });
-  await expect(page.getByLabel('Img', { exact: true })).toHaveValue(/\.png$/);
+  await page.getByRole('textbox', { name: 'Título', exact: true }).fill('Refranes del admin');
+  await page.getByLabel('Imagen: archivo').setInputFiles({ name: 'refranes.png', mimeType: 'image/png', buffer: picture });
+  await expect(page.getByLabel('Imagen', { exact: true })).toHaveValue(/\.png$/);
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(page.getByRole('row').filter({ hasText: 'Refranes del admin' })).toBeVisible();
 
-  await page.getByRole('menuitem', { name: 'Shortcontents', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Textos cortos', exact: true }).click();
   await page.getByRole('link', { name: 'Crear' }).click();
-  await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Más vale tarde');
-  await page.getByRole('combobox', { name: 'Category' }).fill('Refranes del');
+  await page.getByRole('textbox', { name: 'Título', exact: true }).fill('Más vale tarde');
+  await page.getByRole('combobox', { name: 'Categoría' }).fill('Refranes del');
   await page.getByRole('option', { name: 'Refranes del admin' }).click();
-  await page.getByLabel('Shorts (una por línea)').fill('Más vale tarde que nunca.\nA quien madruga, Dios le ayuda.');
+  await page.getByLabel('Frases').fill('Más vale tarde que nunca.\nA quien madruga, Dios le ayuda.');
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(page.getByRole('row').filter({ hasText: 'Más vale tarde' })).toBeVisible();
 
@@ -94,7 +106,7 @@ test('an editor creates a category with an uploaded picture and a short content 
   await expect(mobile.getByText('Más vale tarde', { exact: true })).toBeVisible();
 
   await page.getByRole('row').filter({ hasText: 'Más vale tarde' }).click();
-  await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Más vale tarde que nunca');
+  await page.getByRole('textbox', { name: 'Título', exact: true }).fill('Más vale tarde que nunca');
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(page.getByRole('row').filter({ hasText: 'Más vale tarde que nunca' })).toBeVisible();
   await mobile.reload();
@@ -121,12 +133,12 @@ test('a push sent from the admin form arrives in an open phone app and is listed
   await page.getByRole('button', { name: 'Enviar' }).click();
   await expect(page.getByText('Enviado a 1 suscriptores conectados')).toBeVisible();
   await expect(mobile.getByText('Hay refranes nuevos')).toBeVisible();
-  await page.getByRole('menuitem', { name: 'Notifications', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Notificaciones', exact: true }).click();
   // Listed with its title, body, type and date (the first column holds the selection boxes).
   const listed = page.getByRole('row').filter({ hasText: 'Novedades del admin' });
   await expect(listed).toBeVisible();
   const texts = async (cells: Locator) => (await cells.allInnerTexts()).map((text) => text.trim()).slice(1);
-  expect(await texts(page.getByRole('columnheader'))).toEqual(['Title', 'Body', 'Type', 'Fecha']);
+  expect(await texts(page.getByRole('columnheader'))).toEqual(['Título', 'Mensaje', 'Tipo', 'Fecha de creación']);
   expect(await texts(listed.getByRole('cell'))).toEqual(['Novedades del admin', 'Hay refranes nuevos', 'category', expect.stringMatching(/\d/)]);
   await mobile.context().close();
 });

@@ -2,6 +2,7 @@
 import polyglotI18nProvider from 'ra-i18n-polyglot';
 import englishMessages from 'ra-language-english';
 import type { TranslationMessages } from 'react-admin';
+import { labelMessages } from './labels';
 import { spanishMessages } from './spanish';
 
 type Messages = { [key: string]: string | Messages };
@@ -16,9 +17,13 @@ export function overlay(base: Messages, over: Messages): Messages {
   return merged;
 }
 
-const spanish = overlay(englishMessages as unknown as Messages, spanishMessages as Messages) as unknown as TranslationMessages;
+const english = overlay(englishMessages as unknown as Messages, labelMessages('en') as unknown as Messages);
+const spanish = overlay(overlay(english, spanishMessages as Messages), labelMessages('es') as unknown as Messages);
 
-export const i18nProvider = polyglotI18nProvider((locale) => (locale === 'en' ? englishMessages : spanish), 'es', [
+/** Every text of one language: react-admin's own, then the collections' and keys' names. */
+export const catalogue = (locale: string): TranslationMessages => (locale === 'en' ? english : spanish) as unknown as TranslationMessages;
+
+export const i18nProvider = polyglotI18nProvider(catalogue, 'es', [
   { locale: 'es', name: 'Español' },
   { locale: 'en', name: 'English' },
 ]);
