@@ -142,6 +142,8 @@ describe('settings', () => {
     const settings = loadSettings({ PORT: '9000', HOST: '127.0.0.1', PUBLIC_URL: 'https://x.example/', CORS_ORIGINS: 'capacitor://localhost, https://app.example', BODY_LIMIT: '2048', LOG_LEVEL: 'warn' });
     expect(settings).toMatchObject({ port: 9000, host: '127.0.0.1', publicUrl: 'https://x.example', corsOrigins: ['capacitor://localhost', 'https://app.example'], bodyLimit: 2048, logLevel: 'warn' });
     expect(loadSettings({}).zendoriaApiKey).toBe('JmZpEGPNNFaYTEB9LcZubGWEYSuTvsVRfcontenthubZx9q');
+    expect(loadSettings({}).writePatienceMs).toBe(30_000);
+    expect(loadSettings({ WRITE_PATIENCE_MS: '250' }).writePatienceMs).toBe(250);
   });
 
   it('reports every invalid value at once', () => {

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { demoApps } from '../seed/apps/index.js';
 import { defaultZendoriaApiKey } from '../seed/apps/zendoria.js';
+import { defaultWritePatienceMs } from '../repositories/sqlite/writeTurns.js';
 import { defaultFcmApiUrl, readFcmCredentials, type FcmSettings } from './fcm.js';
 
 /** Everything the service can be configured with; read from the environment at start. */
@@ -49,6 +50,11 @@ export interface Settings {
   writeRateLimit: number;
   /** How long cached lists may go on showing counters (views, votes) from before the latest ones. */
   counterLagMs: number;
+  /**
+   * How long a write on the SQLite file waits while another process (the import command) holds
+   * its write lock before it is answered 503, in milliseconds.
+   */
+  writePatienceMs: number;
   /**
    * Proxies whose X-Forwarded-For/-Proto/-Host headers are believed (a hop count or addresses),
    * so that behind a load balancer each client is told apart; false believes none.
@@ -98,6 +104,7 @@ export function defaultSettings(): Settings {
     requestTimeoutMs: 30_000,
     writeRateLimit: 1200,
     counterLagMs: 1000,
+    writePatienceMs: defaultWritePatienceMs,
     trustProxy: false,
     loginMaxFailures: 5,
     loginWindowSeconds: 15 * 60,
@@ -202,6 +209,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   settings.requestTimeoutMs = integer('REQUEST_TIMEOUT_MS', 100, 3_600_000) ?? settings.requestTimeoutMs;
   settings.writeRateLimit = integer('WRITE_RATE_LIMIT', 1, 100_000_000) ?? settings.writeRateLimit;
   settings.counterLagMs = integer('COUNTER_LAG_MS', 0, 60_000) ?? settings.counterLagMs;
+  settings.writePatienceMs = integer('WRITE_PATIENCE_MS', 0, 600_000) ?? settings.writePatienceMs;
   const trustProxy = text('TRUST_PROXY');
   if (trustProxy !== undefined) {
     if (trustProxy === 'true' || trustProxy === 'false') settings.trustProxy = trustProxy === 'true';

@@ -13,9 +13,9 @@ declare module 'fastify' {
   }
 }
 
-export async function openStore(settings: Pick<Settings, 'databaseUrl' | 'databasePoolSize' | 'dataDir' | 'counterLagMs'>): Promise<ContentStore> {
+export async function openStore(settings: Pick<Settings, 'databaseUrl' | 'databasePoolSize' | 'dataDir' | 'counterLagMs' | 'writePatienceMs'>): Promise<ContentStore> {
   if (settings.databaseUrl) return openPostgresStore(settings.databaseUrl, { poolSize: settings.databasePoolSize, counterNoticeMs: settings.counterLagMs });
-  return createSqliteStore(openDatabase(settings.dataDir));
+  return createSqliteStore(openDatabase(settings.dataDir), { writePatienceMs: settings.writePatienceMs });
 }
 
 export const storePlugin = fp(

@@ -499,10 +499,15 @@ function importInWorker(file: string, target: ImportTarget, content: AppContent,
   });
 }
 
-export function createSqliteStore(db: SqliteDatabase): ContentStore {
+export interface SqliteStoreOptions {
+  /** How long a write retries while another process holds the file's write lock, then StoreBusyError. */
+  writePatienceMs?: number;
+}
+
+export function createSqliteStore(db: SqliteDatabase, options: SqliteStoreOptions = {}): ContentStore {
   const statements = new Statements(db);
   const versions = new ContentVersions(db);
-  const turns = new WriteTurns();
+  const turns = new WriteTurns(options.writePatienceMs);
   // Writes wait for the lock asynchronously (WriteTurns); the service's thread waits only briefly.
   if (isMainThread && !db.memory) db.pragma(`busy_timeout = ${serviceBusyTimeoutMs}`);
   const records = new SqliteRecordRepository(statements, versions, turns);

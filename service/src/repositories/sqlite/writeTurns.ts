@@ -8,6 +8,9 @@ import { StoreBusyError } from '../errors.js';
 /** Longest synchronous wait for the lock on the service's connection. */
 export const serviceBusyTimeoutMs = 20;
 
+/** How long a write retries, by default, while another process holds the lock. */
+export const defaultWritePatienceMs = 30_000;
+
 const isBusy = (error: unknown): boolean => error instanceof Error && 'code' in error && String(error.code).startsWith('SQLITE_BUSY');
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -16,7 +19,7 @@ export class WriteTurns {
   private waiting: (() => void)[] = [];
 
   /** @param patienceMs how long a write retries while another process holds the lock */
-  constructor(private readonly patienceMs = 30_000) {}
+  constructor(private readonly patienceMs = defaultWritePatienceMs) {}
 
   /**
    * Runs `task`, a synchronous write, now when no import holds the turn, else once it is done.
