@@ -1,5 +1,5 @@
 import { Route } from 'react-router-dom';
-import { Admin, CustomRoutes, Layout, Menu, Resource, type LayoutProps, type MenuProps } from 'react-admin';
+import { Admin, CustomRoutes, Layout, Menu, Resource, useTranslate, type LayoutProps, type MenuProps } from 'react-admin';
 import { collectionNames, recordKinds } from '@service/schemas/recordDefinitions';
 import { AppInfoEdit } from './AppInfoEdit';
 import { AppsList } from './AppsList';
@@ -14,12 +14,13 @@ import { currentApp } from './currentApp';
 
 function AdminMenu(props: MenuProps) {
   const app = currentApp();
+  const translate = useTranslate();
   return (
     <Menu {...props}>
-      <Menu.Item to="/apps" primaryText="Apps" />
-      {app ? <Menu.Item to="/appinfo/appinfo" primaryText={`Información (${app.slug})`} /> : null}
-      {app ? <Menu.Item to="/push" primaryText="Enviar push" /> : null}
-      {app ? <Menu.Item to="/transfer" primaryText="Exportar e importar" /> : null}
+      <Menu.Item to="/apps" primaryText="admin.menu.apps" />
+      {app ? <Menu.Item to="/appinfo/appinfo" primaryText={translate('admin.menu.info', { slug: app.slug })} /> : null}
+      {app ? <Menu.Item to="/push" primaryText="admin.menu.push" /> : null}
+      {app ? <Menu.Item to="/transfer" primaryText="admin.menu.transfer" /> : null}
       {app ? recordKinds.map((kind) => <Menu.ResourceItem key={kind} name={collectionNames[kind]} />) : null}
     </Menu>
   );

@@ -61,6 +61,7 @@ test('an editor signs in with the admin token and pages, sorts and searches the 
   await expect(page.getByText(`1-${Math.min(categories.total, 25)} of ${categories.total}`)).toBeVisible();
   await expect(page.getByText('Rows per page:')).toBeVisible();
   await expect(page.getByRole('menuitem', { name: 'Categories', exact: true })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'Send a push', exact: true })).toBeVisible();
   await headers(['Title', 'Views', 'Image', 'Created at']);
   await formLabels('Create', ['Title', 'Description', 'Image', 'Created at']);
   await page.getByRole('columnheader', { name: 'Title' }).getByText('Title').click();

@@ -109,6 +109,19 @@ const appsResource = {
 
 /** The admin's own texts that are not a key's label. */
 const adminTexts = {
+  menu: {
+    apps: { es: 'Apps', en: 'Apps' },
+    info: { es: 'Información (%{slug})', en: 'Information (%{slug})' },
+    push: { es: 'Enviar push', en: 'Send a push' },
+    transfer: { es: 'Exportar e importar', en: 'Export and import' },
+  },
+  media: {
+    upload_image: { es: 'Subir imagen', en: 'Upload a picture' },
+    upload_audio: { es: 'Subir audio', en: 'Upload audio' },
+    file: { es: '%{label}: archivo', en: '%{label}: file' },
+    uploaded: { es: 'Archivo subido', en: 'File uploaded' },
+    where: { es: 'Ruta bajo media/ o dirección http(s)', en: 'Path below media/ or an http(s) address' },
+  },
   hint: {
     one_per_line: { es: 'Una por línea', en: 'One per line' },
     json: { es: 'En JSON', en: 'As JSON' },
