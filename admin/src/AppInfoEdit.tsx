@@ -1,14 +1,22 @@
 // The chosen app's information, its ad settings among it.
-import { Edit, SimpleForm } from 'react-admin';
+import { Edit, SaveButton, SimpleForm, Toolbar } from 'react-admin';
 import { appInfoFields } from '@service/schemas/recordDefinitions';
 import { inputFor } from './collections';
 
 const inputs = appInfoFields.map((field) => inputFor('appinfo', field)).filter(Boolean);
 
+// Save only: the phone app reads its ad settings and its about page from this one record, so it is
+// edited, never deleted (the service has no route for that either).
+const saveOnly = (
+  <Toolbar>
+    <SaveButton />
+  </Toolbar>
+);
+
 export function AppInfoEdit() {
   return (
     <Edit title="resources.appinfo.name" mutationMode="pessimistic" redirect={false}>
-      <SimpleForm>{inputs}</SimpleForm>
+      <SimpleForm toolbar={saveOnly}>{inputs}</SimpleForm>
     </Edit>
   );
 }

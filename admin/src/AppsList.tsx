@@ -1,12 +1,13 @@
 // The apps the service holds; one is chosen and its collections are edited.
 import { Button } from '@mui/material';
-import { BooleanField, Datagrid, DateField, List, TextField, useRecordContext, useRedirect, useRefresh } from 'react-admin';
+import { BooleanField, Datagrid, DateField, List, TextField, useRecordContext, useRedirect, useRefresh, useTranslate } from 'react-admin';
 import { chooseApp, currentApp, type AppRef } from './currentApp';
 
 function OpenButton() {
   const app = useRecordContext<AppRef & { id: string }>();
   const redirect = useRedirect();
   const refresh = useRefresh();
+  const translate = useTranslate();
   if (!app) return null;
   const chosen = currentApp();
   const open = chosen?.kind === app.kind && chosen.slug === app.slug;
@@ -21,7 +22,7 @@ function OpenButton() {
         redirect('/appinfo/appinfo');
       }}
     >
-      {open ? 'Abierta' : 'Abrir'}
+      {translate(open ? 'admin.apps.opened' : 'admin.apps.open')}
     </Button>
   );
 }

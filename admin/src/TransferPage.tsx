@@ -1,7 +1,7 @@
 // Export of the chosen app as one JSON document, and import of such a document with its progress.
 import { useState } from 'react';
 import { Alert, Box, Button, Card, CardContent, LinearProgress, Typography } from '@mui/material';
-import { Title, useNotify } from 'react-admin';
+import { Title, useLocaleState, useNotify, useTranslate } from 'react-admin';
 import { request, session } from './api';
 import { appPath, currentApp } from './currentApp';
 
@@ -21,7 +21,13 @@ interface ImportProgress {
 type Stage = { step: 'sending'; fraction: number } | { step: 'checking' } | { step: 'writing'; done: number; total: number };
 
 const pollEveryMs = 200;
-const number = new Intl.NumberFormat('es-ES');
+
+/** Thousands grouped the way the chosen language writes them (50.000 / 50,000). */
+function useNumber(): (n: number) => string {
+  const [locale] = useLocaleState();
+  const format = new Intl.NumberFormat(locale === 'en' ? 'en-GB' : 'es-ES');
+  return (n) => format.format(n);
+}
 
 /** A fresh id for the progress address (getRandomValues works on plain http too, unlike randomUUID). */
 function importId(): string {
@@ -70,7 +76,7 @@ function sendImport(text: string, onStage: (stage: Stage) => void): Promise<Impo
       if (xhr.status >= 200 && xhr.status < 300) resolve(body as ImportResult);
       else reject(new Error((body as { errors?: { msg: string }[] } | null)?.errors?.map((e) => e.msg).join('; ') || `Error ${xhr.status}`));
     };
-    xhr.onerror = () => reject(new Error('Sin conexión con el servicio'));
+    xhr.onerror = () => reject(new Error('admin.transfer.offline'));
     xhr.send(text);
   }).finally(() => {
     answered = true;
@@ -78,28 +84,30 @@ function sendImport(text: string, onStage: (stage: Stage) => void): Promise<Impo
 }
 
 function StageView({ stage }: { stage: Stage }) {
+  const translate = useTranslate();
+  const number = useNumber();
   if (stage.step === 'sending') {
     return (
       <Box>
-        <LinearProgress variant="determinate" value={stage.fraction * 100} aria-label="Envío del documento" />
-        <Typography variant="caption">Enviando {Math.round(stage.fraction * 100)} %</Typography>
+        <LinearProgress variant="determinate" value={stage.fraction * 100} aria-label={translate('admin.transfer.sending_bar')} />
+        <Typography variant="caption">{translate('admin.transfer.sending', { percent: Math.round(stage.fraction * 100) })}</Typography>
       </Box>
     );
   }
   if (stage.step === 'checking') {
     return (
       <Box>
-        <LinearProgress variant="indeterminate" aria-label="Comprobación del documento" />
-        <Typography variant="caption">Comprobando el documento…</Typography>
+        <LinearProgress variant="indeterminate" aria-label={translate('admin.transfer.checking_bar')} />
+        <Typography variant="caption">{translate('admin.transfer.checking')}</Typography>
       </Box>
     );
   }
   const percent = stage.total > 0 ? (stage.done / stage.total) * 100 : 0;
   return (
     <Box>
-      <LinearProgress variant="determinate" value={percent} aria-label="Escritura de los registros" />
+      <LinearProgress variant="determinate" value={percent} aria-label={translate('admin.transfer.writing_bar')} />
       <Typography variant="caption">
-        Escribiendo {number.format(stage.done)} de {number.format(stage.total)} registros ({Math.floor(percent)} %)
+        {translate('admin.transfer.writing', { done: number(stage.done), total: number(stage.total), percent: Math.floor(percent) })}
       </Typography>
     </Box>
   );
@@ -107,6 +115,8 @@ function StageView({ stage }: { stage: Stage }) {
 
 export function TransferPage() {
   const notify = useNotify();
+  const translate = useTranslate();
+  const number = useNumber();
   const [stage, setStage] = useState<Stage | null>(null);
   const [result, setResult] = useState<ImportResult | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
@@ -139,28 +149,32 @@ export function TransferPage() {
 
   return (
     <Card sx={{ mt: 2, maxWidth: 720 }}>
-      <Title title="Exportar e importar" />
+      <Title title="admin.menu.transfer" />
       <CardContent sx={{ display: 'grid', gap: 2 }}>
-        <Typography variant="h6" component="h2">Exportar</Typography>
+        <Typography variant="h6" component="h2">{translate('admin.transfer.export_heading')}</Typography>
         <Box>
-          <Button variant="contained" onClick={() => void exportApp()} disabled={!app}>Exportar {app?.slug ?? ''}</Button>
+          <Button variant="contained" onClick={() => void exportApp()} disabled={!app}>{translate('admin.transfer.export', { slug: app?.slug ?? '' })}</Button>
         </Box>
-        <Typography variant="h6" component="h2">Importar</Typography>
-        <Typography variant="body2">Sustituye todo el contenido de la app que nombra el documento. Si algo falla, el contenido anterior queda como estaba.</Typography>
+        <Typography variant="h6" component="h2">{translate('admin.transfer.import_heading')}</Typography>
+        <Typography variant="body2">{translate('admin.transfer.import_hint')}</Typography>
         <Box>
           <Button variant="outlined" component="label" disabled={stage !== null}>
-            Elegir documento
-            <input hidden type="file" accept="application/json,.json" aria-label="Documento a importar" onChange={(e) => e.target.files?.[0] && void importFile(e.target.files[0])} />
+            {translate('admin.transfer.choose')}
+            <input hidden type="file" accept="application/json,.json" aria-label={translate('admin.transfer.document')} onChange={(e) => e.target.files?.[0] && void importFile(e.target.files[0])} />
           </Button>
         </Box>
         {/* A bar of its own per stage: one bar reused would sweep back from the upload's 100 %. */}
         {stage ? <StageView key={stage.step} stage={stage} /> : null}
         {result ? (
           <Alert severity="success">
-            Importado en {result.kind}/{result.slug}: {Object.entries(result.counts).filter(([, n]) => n > 0).map(([name, n]) => `${number.format(n)} ${name}`).join(', ') || 'sin registros'}
+            {translate('admin.transfer.imported', {
+              app: `${result.kind}/${result.slug}`,
+              counts: Object.entries(result.counts).filter(([, n]) => n > 0).map(([name, n]) => `${number(n)} ${name}`).join(', ') || translate('admin.transfer.no_records'),
+            })}
           </Alert>
         ) : null}
-        {failure ? <Alert severity="error">{failure}</Alert> : null}
+        {/* The service's own reasons come as they are; the page's own are keys. */}
+        {failure ? <Alert severity="error">{translate(failure, { _: failure })}</Alert> : null}
       </CardContent>
     </Card>
   );

@@ -9,7 +9,7 @@ export const authProvider: AuthProvider = {
       await request('/apps');
     } catch (error) {
       session.clear();
-      throw new Error((error as { status?: number }).status === 401 ? 'El token de administración no es válido' : (error as Error).message);
+      throw new Error((error as { status?: number }).status === 401 ? 'admin.login.invalid_token' : (error as Error).message);
     }
   },
   async logout() {

@@ -39,6 +39,9 @@ test('an editor signs in with the admin token and pages, sorts and searches the 
   const row = page.getByRole('row').filter({ hasText: 'zendoria' });
   await row.getByRole('button', { name: 'Abrir' }).click();
   await expect(page.getByLabel('Nombre de la app')).toBeVisible();
+  // The app's one information record is saved, never deleted.
+  await expect(page.getByRole('button', { name: 'Guardar' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Borrar' })).toHaveCount(0);
   // The token stays in the tab's session storage, never in an address.
   expect(page.url()).not.toContain(service.adminToken);
   expect(await page.evaluate(() => sessionStorage.getItem('admin.token'))).toBe(service.adminToken);
@@ -73,6 +76,29 @@ test('an editor signs in with the admin token and pages, sorts and searches the 
   await page.getByPlaceholder('Search').fill(last);
   await expect(page.getByRole('row')).toHaveCount(2);
   await expect(page.getByRole('row').nth(1)).toContainText(last);
+
+  // The admin's own pages follow the choice: the push form, the export and import page with its
+  // result (counts grouped the English way), and the sign-in page once signed out.
+  await page.getByRole('menuitem', { name: 'Apps', exact: true }).click();
+  await expect(row.getByRole('button', { name: 'Open now' })).toBeVisible();
+  await page.getByRole('menuitem', { name: 'Send a push', exact: true }).click();
+  await expect(page.locator('form .MuiInputLabel-root')).toHaveText([/^Title/, /^Message/, 'Type (optional)', 'Type data (optional)']);
+  await expect(page.getByRole('button', { name: 'Send', exact: true })).toBeVisible();
+  await page.getByRole('menuitem', { name: 'Export and import', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Export zendoria' })).toBeVisible();
+  const hex = (n: number) => n.toString(16).padStart(24, '0');
+  const small = {
+    format: 'content-service/app', version: 1, app: { kind: 'shortContents', slug: 'in-english' },
+    categories: [{ _id: hex(1), title: 'One' }],
+    shortcontents: Array.from({ length: 1200 }, (_, i) => ({ _id: hex(i + 2), category: hex(1), title: `Text ${i}`, shorts: ['one'] })),
+  };
+  await page.getByLabel('Document to import').setInputFiles({ name: 'small.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(small)) });
+  await expect(page.getByText('Imported into shortContents/in-english: 1 categories, 1,200 shortcontents')).toBeVisible();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await page.getByLabel('Admin token').fill('not-the-token-at-all-0000');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByText('The admin token is not valid')).toBeVisible();
 });
 
 test('an editor creates a category with an uploaded picture and a short content in it, the phone app shows them, and edits and deletes it', async ({ page, service, admin, browser }) => {
