@@ -16,12 +16,12 @@ export const authProvider: AuthProvider = {
     session.clear();
   },
   async checkAuth() {
-    if (!session.token()) throw new Error('Sin sesión');
+    if (!session.token()) throw new Error('admin.login.no_session');
   },
   async checkError(error: { status?: number }) {
     if (error?.status === 401) {
       session.clear();
-      throw new Error('Sesión caducada');
+      throw new Error('admin.login.expired');
     }
   },
   async getPermissions() {

@@ -127,6 +127,8 @@ const adminTexts = {
     token: { es: 'Token de administración', en: 'Admin token' },
     submit: { es: 'Entrar', en: 'Sign in' },
     invalid_token: { es: 'El token de administración no es válido', en: 'The admin token is not valid' },
+    no_session: { es: 'Sin sesión', en: 'Not signed in' },
+    expired: { es: 'Sesión caducada', en: 'Session expired' },
   },
   apps: {
     open: { es: 'Abrir', en: 'Open' },
