@@ -11,16 +11,11 @@ declare global {
 
 /** The answer started early for `url`, once; null when there is none (or it was taken). */
 export function takeEarlyAnswer(url: string): Promise<Response> | null {
-  if (typeof window === 'undefined' || window.__earlyAnswers === undefined) return null;
-  let key: string;
-  try {
-    key = new URL(url, window.location.href).href;
-  } catch {
-    return null;
-  }
-  const answer = window.__earlyAnswers[key];
+  const key = earlyKey(url);
+  if (key === null) return null;
+  const answer = window.__earlyAnswers?.[key];
   if (answer === undefined) return null;
-  delete window.__earlyAnswers[key];
+  delete window.__earlyAnswers?.[key];
   return answer;
 }
 
@@ -29,14 +24,19 @@ export function takeEarlyAnswer(url: string): Promise<Response> | null {
  * when there is none. Asked for before the client takes it, so the copy is made before its body is read.
  */
 export function peekEarlyAnswer(url: string): Promise<Response> | null {
+  const key = earlyKey(url);
+  if (key === null) return null;
+  return window.__earlyAnswers?.[key]?.then((response) => response.clone()) ?? null;
+}
+
+/** The absolute URL an early answer is kept under; null when there are none, or `url` is no URL. */
+function earlyKey(url: string): string | null {
   if (typeof window === 'undefined' || window.__earlyAnswers === undefined) return null;
-  let key: string;
   try {
-    key = new URL(url, window.location.href).href;
+    return new URL(url, window.location.href).href;
   } catch {
     return null;
   }
-  return window.__earlyAnswers[key]?.then((response) => response.clone()) ?? null;
 }
 
 /**
