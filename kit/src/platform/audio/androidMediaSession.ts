@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { MediaSession, type MediaSessionAction, type MediaSessionPlugin } from '@capgo/capacitor-media-session';
 import type { Unsubscribe } from '../../utilities/streams/Broadcast';
 import { Broadcast } from '../../utilities/streams/Broadcast';
-import { offeredActions, type MediaRequest, type MediaSessionBridge } from './mediaSession';
+import { mediaSessionActions, offeredActions, type MediaRequest, type MediaSessionBridge } from './mediaSession';
 import type { AudioServiceConfig, MediaAction, MediaItem, PlaybackState } from './types';
 
 // The media-session plugin of the Android shell: it keeps a foreground service with the
@@ -12,16 +12,8 @@ import type { AudioServiceConfig, MediaAction, MediaItem, PlaybackState } from '
 /** The plugin as the bridge uses it; tests hand in a fake, since no shell runs here. */
 export type MediaSessionPluginLike = Pick<MediaSessionPlugin, 'setMetadata' | 'setPlaybackState' | 'setActionHandler'>;
 
-const pluginActions: Readonly<Record<MediaAction, MediaSessionAction>> = {
-  play: 'play',
-  pause: 'pause',
-  stop: 'stop',
-  skipToPrevious: 'previoustrack',
-  skipToNext: 'nexttrack',
-  seek: 'seekto',
-  fastForward: 'seekforward',
-  rewind: 'seekbackward',
-};
+// The plugin takes the Media Session API's action names.
+const pluginActions: Readonly<Record<MediaAction, MediaSessionAction>> = mediaSessionActions;
 
 /** Whether the app runs in the Android shell, whose plugin then draws the controls. */
 export function isAndroidMediaSessionAvailable(): boolean {

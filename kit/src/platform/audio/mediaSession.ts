@@ -20,8 +20,8 @@ export function offeredActions(state: PlaybackState): Set<MediaAction> {
   return new Set([...state.controls.map((control) => control.action), ...state.systemActions]);
 }
 
-// Media Session API names of the actions.
-const webActions: Readonly<Record<MediaAction, MediaSessionAction>> = {
+// Media Session API names of the actions; the Android shell's plugin takes the same names.
+export const mediaSessionActions = {
   play: 'play',
   pause: 'pause',
   stop: 'stop',
@@ -30,7 +30,7 @@ const webActions: Readonly<Record<MediaAction, MediaSessionAction>> = {
   seek: 'seekto',
   fastForward: 'seekforward',
   rewind: 'seekbackward',
-};
+} as const satisfies Readonly<Record<MediaAction, MediaSessionAction>>;
 
 /** The subset of `MediaSession` the bridge uses. */
 export interface MediaSessionLike {
@@ -71,7 +71,7 @@ export class WebMediaSessionBridge implements MediaSessionBridge {
     if (!this.session) return;
     this.session.playbackState = state.playing ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused';
     const offered = offeredActions(state);
-    for (const action of Object.keys(webActions) as MediaAction[]) {
+    for (const action of Object.keys(mediaSessionActions) as MediaAction[]) {
       const wanted = offered.has(action);
       if (wanted === this.offered.has(action)) continue;
       this.setHandler(action, wanted);
@@ -90,7 +90,7 @@ export class WebMediaSessionBridge implements MediaSessionBridge {
         ? (details) => this.requests.add({ action: 'seek', position: Math.round((details.seekTime ?? 0) * 1000) })
         : () => this.requests.add({ action });
     try {
-      this.session?.setActionHandler(webActions[action], handler);
+      this.session?.setActionHandler(mediaSessionActions[action], handler);
     } catch {
       // Browsers throw for actions they do not know (older ones lack "stop").
     }
