@@ -2,6 +2,7 @@
 import { useState, type FormEvent } from 'react';
 import { Box, Button, Card, CardContent, TextField, Typography } from '@mui/material';
 import { useLogin, useNotify, useTranslate } from 'react-admin';
+import { forgetNextPage, nextPage } from './signInFirst';
 
 export function LoginPage() {
   const login = useLogin();
@@ -12,7 +13,7 @@ export function LoginPage() {
   const submit = (event: FormEvent) => {
     event.preventDefault();
     setBusy(true);
-    login({ token }).catch((error: Error) => {
+    login({ token }, nextPage(sessionStorage)).then(() => forgetNextPage(sessionStorage), (error: Error) => {
       setBusy(false);
       notify(error.message, { type: 'error' });
     });

@@ -27,6 +27,20 @@ async function phone(browser: Browser, service: ServiceUnderTest): Promise<Page>
   return context.newPage();
 }
 
+test('a tab without a session opens on the sign-in page without a redirect storm, and signing in opens the page it asked for', async ({ page, service }) => {
+  await page.goto('/admin/#/push');
+  await expect(page.getByLabel('Token de administración')).toBeVisible();
+  // The framework's own redirect for anonymous visitors pushed the sign-in address thousands of times.
+  expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(2);
+  await page.getByLabel('Token de administración').fill('not-the-token-at-all-0000');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.getByText('El token de administración no es válido')).toBeVisible();
+  await page.getByLabel('Token de administración').fill(service.adminToken);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page).toHaveURL(/#\/push$/);
+  await expect(page.getByRole('button', { name: 'Enviar', exact: true })).toBeVisible();
+});
+
 test('an editor signs in with the admin token and pages, sorts and searches the categories of an app', async ({ page, service, admin }) => {
   const { body: categories } = await admin.get<Listed>(`${service.adminPath}/categories?sort=title&order=asc`);
   await page.goto('/admin/');
