@@ -1,12 +1,12 @@
 // The apps the service holds; one is chosen and its collections are edited.
 import { Button } from '@mui/material';
-import { BooleanField, Datagrid, DateField, List, TextField, useRecordContext, useRedirect, useRefresh, useTranslate } from 'react-admin';
-import { chooseApp, currentApp, type AppRef } from './currentApp';
+import { BooleanField, Datagrid, DateField, List, TextField, useRecordContext, useTranslate } from 'react-admin';
+import { currentApp, type AppRef } from './currentApp';
+import { useOpenApp } from './useOpenApp';
 
 function OpenButton() {
   const app = useRecordContext<AppRef & { id: string }>();
-  const redirect = useRedirect();
-  const refresh = useRefresh();
+  const openApp = useOpenApp();
   const translate = useTranslate();
   if (!app) return null;
   const chosen = currentApp();
@@ -17,9 +17,7 @@ function OpenButton() {
       variant={open ? 'contained' : 'outlined'}
       onClick={(event) => {
         event.stopPropagation();
-        chooseApp(app);
-        refresh();
-        redirect('/appinfo/appinfo');
+        openApp(app);
       }}
     >
       {translate(open ? 'admin.apps.opened' : 'admin.apps.open')}

@@ -18,9 +18,9 @@ export const authProvider: AuthProvider = {
   async checkAuth() {
     if (!session.token()) throw new Error('admin.login.no_session');
   },
+  // The token stays until the log-out that follows: react-admin tells of the expiry only while signed in.
   async checkError(error: { status?: number }) {
     if (error?.status === 401) {
-      session.clear();
       throw new Error('admin.login.expired');
     }
   },

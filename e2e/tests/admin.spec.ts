@@ -229,3 +229,93 @@ test('an editor exports the app and imports the document back, with the progress
   await expect(page.getByRole('alert').filter({ hasText: 'más de una vez' })).toBeVisible();
   expect((await admin.get<{ title: string }>(`${service.adminPath}/categories/${document.categories[0]._id}`)).body.title).toBe('Título importado');
 });
+
+test.describe('a save that fails', () => {
+  const html = (status: number, text: string) => ({ status, contentType: 'text/html', body: `<html><body>${text}</body></html>` });
+  const faults: [string, Parameters<Page['route']>[1] | null, string | RegExp][] = [
+    // The service's own refusal: a picture path with a space is no media key.
+    ['refused by the service', null, /no es válido: body\/img/],
+    ['answered by a proxy as too large', (route) => route.fulfill(html(413, '413 Request Entity Too Large')), 'El envío es demasiado grande para el servicio'],
+    ['answered by a proxy while the service is down', (route) => route.fulfill(html(503, 'Service Unavailable')), 'El servicio no está disponible ahora: inténtalo de nuevo en un momento'],
+    ['cut off from the network', (route) => route.abort('internetdisconnected'), 'Sin conexión con el servicio: inténtalo de nuevo'],
+  ];
+  for (const [what, fault, message] of faults) {
+    test(`when ${what} names the reason and keeps the form as typed`, async ({ page, service, admin }) => {
+      const { body: listed } = await admin.get<Listed>(`${service.adminPath}/categories?perPage=1`);
+      const before = (await admin.get<Record<string, unknown>>(`${service.adminPath}/categories/${listed.data[0]._id}`)).body;
+      await signIn(page, service);
+      await page.goto(`/admin/#/categories/${listed.data[0]._id}`);
+      const title = page.getByRole('textbox', { name: 'Título', exact: true });
+      await expect(title).toHaveValue(listed.data[0].title);
+      await title.fill('Título que no debe perderse');
+      await page.getByLabel('Imagen', { exact: true }).fill(fault ? 'categories/otra.png' : 'mi foto.png');
+      if (fault) await page.route('**/admin/apps/**/categories/*', (route) => (route.request().method() === 'PATCH' ? fault(route, route.request()) : route.fallback()));
+      await page.getByRole('button', { name: 'Guardar' }).click();
+      await expect(page.getByRole('alert').filter({ hasText: message })).toBeVisible();
+      // The framework took the service's list of messages for the form's own errors.
+      await expect(page.getByText('El formulario no es válido')).toHaveCount(0);
+      await expect(title).toHaveValue('Título que no debe perderse');
+      await expect(page).toHaveURL(new RegExp(`#/categories/${listed.data[0]._id}$`));
+      expect((await admin.get(`${service.adminPath}/categories/${listed.data[0]._id}`)).body).toEqual(before);
+    });
+  }
+});
+
+test('opening another app shows only its records, never the previous app\'s, nor its filters', async ({ page, service, admin }) => {
+  const titles = async (path: string) => (await admin.get<Listed>(`${path}/categories?perPage=100&sort=createdAt&order=desc`)).body.data.map((c) => c.title);
+  const zendoria = await titles(service.adminPath);
+  await signIn(page, service);
+  await page.getByRole('menuitem', { name: 'Categorías', exact: true }).click();
+  await expect(page.getByRole('row').nth(1)).toBeVisible();
+  // Radios filtered by one of zendoria's categories.
+  await page.getByRole('menuitem', { name: 'Radios', exact: true }).click();
+  const { body: radios } = await admin.get<{ data: { category: { _id: string; title: string } }[] }>(`${service.adminPath}/radios?perPage=1`);
+  await page.getByRole('combobox', { name: 'Categoría' }).fill(radios.data[0].category.title);
+  await page.getByRole('option', { name: radios.data[0].category.title }).click();
+  await expect(page).toHaveURL(/category/);
+
+  await page.getByRole('menuitem', { name: 'Apps', exact: true }).click();
+  // Every cell the lists draw from now on is noted.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { rowsSeen: string[] }).rowsSeen = seen;
+    new MutationObserver(() => {
+      for (const cell of window.document.querySelectorAll('tbody tr td')) if (cell.textContent) seen.push(cell.textContent);
+    }).observe(window.document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await page.getByRole('row').filter({ hasText: 'ondalia' }).getByRole('button', { name: 'Abrir' }).click();
+  await expect(page.getByLabel('Nombre de la app')).toHaveValue(/ondalia/i);
+  await page.getByRole('menuitem', { name: 'Categorías', exact: true }).click();
+  const ondalia = await titles('apps/radios/ondalia');
+  await expect(page.getByRole('row').nth(1)).toContainText(ondalia[0]);
+  await page.getByRole('menuitem', { name: 'Radios', exact: true }).click();
+  const { body: ondaliaRadios } = await admin.get<Listed>('apps/radios/ondalia/radios?perPage=1');
+  await expect(page.getByText(`1-${Math.min(ondaliaRadios.total, 25)} de ${ondaliaRadios.total}`)).toBeVisible();
+  await expect(page).not.toHaveURL(/category/);
+  const seen = await page.evaluate(() => (window as unknown as { rowsSeen: string[] }).rowsSeen);
+  expect(seen.filter((text) => zendoria.includes(text) && !ondalia.includes(text))).toEqual([]);
+});
+
+test('a session that expires mid-work goes to the sign-in page saying so, from a list and from a save', async ({ page, service, admin }) => {
+  const { body: listed } = await admin.get<Listed>(`${service.adminPath}/categories?perPage=1`);
+  // The service no longer takes the tab's token, as after its admin token was changed.
+  const expire = () => page.evaluate(() => sessionStorage.setItem('admin.token', 'token-the-service-no-longer-takes'));
+  await signIn(page, service);
+  await expire();
+  await page.getByRole('menuitem', { name: 'Blogs', exact: true }).click();
+  await expect(page.getByLabel('Token de administración')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'Sesión caducada' })).toBeVisible();
+
+  await page.getByLabel('Token de administración').fill(service.adminToken);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.goto(`/admin/#/categories/${listed.data[0]._id}`);
+  const title = page.getByRole('textbox', { name: 'Título', exact: true });
+  await expect(title).toHaveValue(listed.data[0].title);
+  await title.fill('Escrito antes de caducar');
+  await expire();
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByLabel('Token de administración')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'Sesión caducada' })).toBeVisible();
+  await expect(page.getByText('Elemento actualizado')).toHaveCount(0);
+  expect((await admin.get<{ title: string }>(`${service.adminPath}/categories/${listed.data[0]._id}`)).body.title).toBe(listed.data[0].title);
+});

@@ -166,6 +166,11 @@ const adminTexts = {
     no_records: { es: 'sin registros', en: 'no records' },
     offline: { es: 'Sin conexión con el servicio', en: 'No connection to the service' },
   },
+  error: {
+    offline: { es: 'Sin conexión con el servicio: inténtalo de nuevo', en: 'No connection to the service: try again' },
+    too_large: { es: 'El envío es demasiado grande para el servicio', en: 'What was sent is too large for the service' },
+    unavailable: { es: 'El servicio no está disponible ahora: inténtalo de nuevo en un momento', en: 'The service is not available now: try again in a moment' },
+  },
   hint: {
     one_per_line: { es: 'Una por línea', en: 'One per line' },
     json: { es: 'En JSON', en: 'As JSON' },
