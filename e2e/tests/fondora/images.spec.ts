@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { animationsFinished, switchOffInterstitials } from '../../support/app';
+import { afterNextFrames, animationsFinished, switchOffInterstitials, texts } from '../../support/app';
 import { chooseNightMode, createBuildCategory, createInCategory, itemFromService, listFromService, pushChannelOpen } from '../../support/buildContent';
 import { expect, expectNoSeriousA11yViolations, test, type AdminClient, type ServiceUnderTest } from '../../support/fixtures';
 
@@ -138,6 +138,40 @@ test('a push for a picture opens it full screen, and one for a category opens it
   await page.getByRole('status').getByRole('button', { name: 'Leer más', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/categories/${categoryId}/images$`));
   await expect(page.getByTestId('image-tile')).toHaveCount(2);
+});
+
+test.describe('a picture opened from a link', () => {
+  test('counts one view at the service, however it is loaded', async ({ page, admin, service }) => {
+    const { ids } = await categoryOfPictures(admin, service, 1, { views: 10, shareds: 0 });
+    const views = async () => (await admin.get<Picture>(`${service.adminPath}/images/${ids[0]}`)).body.views;
+    const asked = { started: 0, finished: 0 };
+    const isRead = (url: string) => url.endsWith(`/images/${ids[0]}`);
+    page.on('request', (request) => void (isRead(request.url()) && (asked.started += 1)));
+    page.on('requestfinished', (request) => void (isRead(request.url()) && (asked.finished += 1)));
+    await page.goto(`/image/${ids[0]}`);
+    await expect(page.getByTestId('image-pager').getByRole('img', { name: 'Imagen 1 de 1' })).toBeVisible();
+    // Reads the page starts once its picture shows have started by then; each one counts.
+    await afterNextFrames(page);
+    await expect.poll(() => asked.finished).toBe(asked.started);
+    expect(await views()).toBe(11);
+  });
+
+  for (const [name, body] of [
+    ['an empty record', '{}'],
+    ['an empty list', '{"total":0,"data":[]}'],
+    ['another picture', JSON.stringify({ _id: '0123456789abcdef01234567', img: 'media/fondora/images/espacio-1.png', views: 1, shareds: 1 })],
+  ] as const) {
+    test(`shows the error view with a retry when the service answers ${name}`, async ({ page, admin, service }) => {
+      const { ids } = await categoryOfPictures(admin, service, 1);
+      await page.route(`**/images/${ids[0]}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+      await page.goto(`/image/${ids[0]}`);
+      await expect(page.getByText(texts.errorTitle)).toBeVisible();
+      await expect(page.getByTestId('image-pager')).toHaveCount(0);
+      await page.unroute(`**/images/${ids[0]}`);
+      await page.getByRole('button', { name: texts.retry }).click();
+      await expect(page.getByTestId('image-pager').getByRole('img', { name: 'Imagen 1 de 1' })).toBeVisible();
+    });
+  }
 });
 
 test.describe('accessibility', () => {

@@ -86,6 +86,24 @@ test('the notifications page opens the station and the category its rows point t
   await expect(page.getByRole('main').getByRole('button', { name: 'Al Día Radio', exact: true })).toBeVisible();
 });
 
+for (const [name, body] of [
+  ['an empty record', '{}'],
+  ['an empty list', '{"total":0,"data":[]}'],
+  ['another station', JSON.stringify({ _id: '0123456789abcdef01234567', title: 'Otra', name: 'Otra', link: 'media/ondalia/audio/onda-pop.wav' })],
+] as const) {
+  test(`a link to a station shows the error view with a retry, and queues nothing, when the service answers ${name}`, async ({ page, service }) => {
+    const { stations } = await seededStations(service);
+    const read = `**/radio/${stations[0]._id}`;
+    await page.route(read, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    await page.goto(`/player/${stations[0]._id}`);
+    await expect(page.getByText(texts.errorTitle)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reproducir' })).toHaveCount(0);
+    await page.unroute(read);
+    await page.getByRole('button', { name: texts.retry }).click();
+    await expect(page.getByRole('heading', { level: 2, name: stations[0].title })).toBeVisible();
+  });
+}
+
 test('the drawer offers the radios in the place of the contents, then the blog', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('home-radios')).toBeVisible();

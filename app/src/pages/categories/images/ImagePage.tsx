@@ -32,7 +32,7 @@ const BLUR_FILTER_ID = 'image-page-horizontal-blur';
 const never = () => false;
 
 /** The pager's pictures: the ones handed over, else the picture of the path loaded by its id. */
-function usePagerPictures(): { images: Images[] | null; position: number; loading: boolean; reload: () => void } {
+function usePagerPictures(): { images: Images[] | null; position: number; loading: boolean; fetched: boolean; reload: () => void } {
   const { state, key } = useLocation();
   const id = useRouteId('id') ?? '';
   const provider = useProvider(ImagesProvider, { listen: false });
@@ -54,9 +54,11 @@ function usePagerPictures(): { images: Images[] | null; position: number; loadin
     // Once per page: a link names one picture.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
-  if (handed !== null) return { images: handed.images, position: handed.position, loading: false, reload };
+  if (handed !== null) return { images: handed.images, position: handed.position, loading: false, fetched: false, reload };
   const current = loaded?.id === id ? loaded : null;
-  return { images: current?.image ? [current.image] : null, position: 0, loading: current === null || current.loading, reload };
+  // An answer that is not the picture of the path (an empty record) counts as none.
+  const image = current?.image?.id === id ? current.image : null;
+  return { images: image ? [image] : null, position: 0, loading: current === null || current.loading, fetched: true, reload };
 }
 
 interface PictureProps {
@@ -119,12 +121,13 @@ export function ImagePage() {
   const registry = useRegistry();
   const provider = registry.get(ImagesProvider);
   const banner = useBannerAd();
-  const { images, position, loading, reload } = usePagerPictures();
+  const { images, position, loading, fetched, reload } = usePagerPictures();
   // A link's picture is alone in its list, so the start is 0 whether or not it has arrived.
   const [index, setIndex] = useState(position);
   const [sharing, setSharing] = useState(false);
   const closed = useRef(false);
-  const counted = useRef(new Set<number>());
+  // The fetch of a linked picture has counted its view already.
+  const counted = useRef(new Set<number>(fetched ? [0] : []));
 
   useEffect(() => {
     closed.current = false;

@@ -54,7 +54,8 @@ function useStation(): { loaded: Loaded; retry: () => void } {
     let live = true;
     setLoaded({ kind: 'loading' });
     radios.getDataById(id).then(
-      (station) => live && setLoaded({ kind: 'ready', station }),
+      // An answer that is not the station of the path (an empty record) would queue a station with no stream.
+      (station) => live && setLoaded(station.id === id ? { kind: 'ready', station } : { kind: 'failed' }),
       () => live && setLoaded({ kind: 'failed' }),
     );
     return () => {
