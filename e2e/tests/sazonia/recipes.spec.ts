@@ -114,6 +114,31 @@ test('a recipe takes one vote per visit and shows the tally the service answers;
   await expect(page.getByTestId('rate-button')).toBeVisible();
 });
 
+test('a double tap opens one rating dialog and sends one vote; a double tap on the heart keeps the recipe once', async ({ page, service }) => {
+  const { recipe } = await seededRecipe(service);
+  const votes: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && request.url().includes('/recipes/rate/')) votes.push(request.postData() ?? '');
+  });
+  await page.goto(`/recipe/${recipe._id}`);
+  await page.getByTestId('rate-button').dblclick();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.getByRole('dialog').locator('label', { hasText: /^4 estrellas$/ }).click();
+  const answer = page.waitForResponse((response) => response.url().endsWith(`/recipes/rate/${recipe._id}`));
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await answer;
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('rate-button')).toHaveCount(0);
+  expect(votes).toEqual(['{"rate":4}']);
+
+  await page.getByRole('button', { name: 'Agregar a favoritos' }).dblclick();
+  await expect(page.getByRole('button', { name: 'Quitar de favoritos' })).toBeVisible();
+  expect((await storedFavourites(page)).map(([, title]) => title)).toEqual([recipe.title]);
+  await page.getByRole('button', { name: 'Quitar de favoritos' }).dblclick();
+  await expect(page.getByRole('button', { name: 'Agregar a favoritos' })).toBeVisible();
+  expect(await storedFavourites(page)).toEqual([]);
+});
+
 test('favourites stay on the device under the same keys across reloads, and leave it from the favourites screen', async ({ page, service }) => {
   const { book, recipe } = await seededRecipe(service);
   const others = await apiList(service, `recipes/subcategory/${book._id}`);

@@ -145,6 +145,22 @@ describe('MessageHostView: dialogs', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it.each(['Aceptar', 'Cancelar'])('a second rating dialog asked for while one is open is not shown; after "%s" the next one is', async (close) => {
+    const onRate = vi.fn();
+    const second = vi.fn();
+    render(<MessageHostView />);
+    act(() => NotificationsService.showRateDialog(null, onRate));
+    act(() => NotificationsService.showRateDialog(null, second));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByLabelText('4 estrellas'));
+    fireEvent.click(screen.getByRole('button', { name: close }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(second).not.toHaveBeenCalled();
+    expect(onRate.mock.calls).toEqual(close === 'Aceptar' ? [[4]] : []);
+    act(() => NotificationsService.showRateDialog(null, second));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it('the rating dialog cancelled does not call back', async () => {
     const onRate = vi.fn();
     render(<MessageHostView />);

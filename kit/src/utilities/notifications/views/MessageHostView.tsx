@@ -76,6 +76,7 @@ export function MessageHostView({ hostKey = NotificationsService.messengerKey, l
   const [busy, setBusy] = useState<OpenBusy[]>([]);
   const [rates, setRates] = useState<OpenRate[]>([]);
   const nextId = useRef(0);
+  const ratingOpen = useRef(false);
 
   const host = useMemo<MessageHost>(
     () => ({
@@ -89,9 +90,13 @@ export function MessageHostView({ hostKey = NotificationsService.messengerKey, l
         return () => setBusy((current) => current.filter((entry) => entry.id !== id));
       },
       showRateDialog(dialog: RateDialog, _context: DialogContext) {
+        // A second tap before the open dialog is answered would stack another one, and send a second vote.
+        if (ratingOpen.current) return Promise.resolve(null);
+        ratingOpen.current = true;
         const id = ++nextId.current;
         return new Promise<number | null>((resolve) => {
           const answer = (rating: number | null) => {
+            ratingOpen.current = false;
             setRates((current) => current.filter((entry) => entry.id !== id));
             resolve(rating);
           };
