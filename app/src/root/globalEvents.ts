@@ -162,7 +162,7 @@ const targets: Readonly<Record<string, Target>> = {
     async open(id, { registry }) {
       const image = await registry.get(ImagesProvider).getDataById(id);
       // The image page shows a list from a position: here the one image fetched.
-      return page(paths.image(id), image, { images: [image.toMap()], position: 0 });
+      return page(paths.image(id), image, { images: [image.toMap()], position: 0, viewed: true });
     },
   },
   blog: { open: async (id, { registry }) => page(paths.blog(id), await registry.get(BlogsProvider).getDataById(id)) },

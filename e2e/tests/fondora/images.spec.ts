@@ -140,21 +140,28 @@ test('a push for a picture opens it full screen, and one for a category opens it
   await expect(page.getByTestId('image-tile')).toHaveCount(2);
 });
 
-test.describe('a picture opened from a link', () => {
-  test('counts one view at the service, however it is loaded', async ({ page, admin, service }) => {
-    const { ids } = await categoryOfPictures(admin, service, 1, { views: 10, shareds: 0 });
-    const views = async () => (await admin.get<Picture>(`${service.adminPath}/images/${ids[0]}`)).body.views;
-    const asked = { started: 0, finished: 0 };
-    const isRead = (url: string) => url.endsWith(`/images/${ids[0]}`);
-    page.on('request', (request) => void (isRead(request.url()) && (asked.started += 1)));
-    page.on('requestfinished', (request) => void (isRead(request.url()) && (asked.finished += 1)));
-    await page.goto(`/image/${ids[0]}`);
-    await expect(page.getByTestId('image-pager').getByRole('img', { name: 'Imagen 1 de 1' })).toBeVisible();
-    // Reads the page starts once its picture shows have started by then; each one counts.
-    await afterNextFrames(page);
-    await expect.poll(() => asked.finished).toBe(asked.started);
-    expect(await views()).toBe(11);
-  });
+test.describe('a picture opened by its id', () => {
+  for (const way of ['a link', 'a push'] as const) {
+    test(`counts one view at the service when opened from ${way}`, async ({ page, admin, service }) => {
+      const { ids } = await categoryOfPictures(admin, service, 1, { views: 10, shareds: 0 });
+      const views = async () => (await admin.get<Picture>(`${service.adminPath}/images/${ids[0]}`)).body.views;
+      const asked = { started: 0, finished: 0 };
+      const isRead = (url: string) => url.endsWith(`/images/${ids[0]}`);
+      page.on('request', (request) => void (isRead(request.url()) && (asked.started += 1)));
+      page.on('requestfinished', (request) => void (isRead(request.url()) && (asked.finished += 1)));
+      if (way === 'a link') await page.goto(`/image/${ids[0]}`);
+      else {
+        await pushChannelOpen(page, () => page.goto('/'), page.getByTestId('categories-strip').getByRole('button').first());
+        await admin.push({ title: 'Fondo del día', body: 'Míralo', data: { type: 'images', typeData: ids[0], special: '' } }, 'images', 'fondora');
+        await page.getByRole('status').getByRole('button', { name: 'Leer más', exact: true }).click();
+      }
+      await expect(page.getByTestId('image-pager').getByRole('img', { name: 'Imagen 1 de 1' })).toBeVisible();
+      // Reads the page starts once its picture shows have started by then; each one counts.
+      await afterNextFrames(page);
+      await expect.poll(() => asked.finished).toBe(asked.started);
+      expect(await views()).toBe(11);
+    });
+  }
 
   for (const [name, body] of [
     ['an empty record', '{}'],

@@ -32,7 +32,7 @@ const BLUR_FILTER_ID = 'image-page-horizontal-blur';
 const never = () => false;
 
 /** The pager's pictures: the ones handed over, else the picture of the path loaded by its id. */
-function usePagerPictures(): { images: Images[] | null; position: number; loading: boolean; fetched: boolean; reload: () => void } {
+function usePagerPictures(): { images: Images[] | null; position: number; loading: boolean; viewed: boolean; reload: () => void } {
   const { state, key } = useLocation();
   const id = useRouteId('id') ?? '';
   const provider = useProvider(ImagesProvider, { listen: false });
@@ -54,11 +54,11 @@ function usePagerPictures(): { images: Images[] | null; position: number; loadin
     // Once per page: a link names one picture.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
-  if (handed !== null) return { images: handed.images, position: handed.position, loading: false, fetched: false, reload };
+  if (handed !== null) return { images: handed.images, position: handed.position, loading: false, viewed: handed.viewed, reload };
   const current = loaded?.id === id ? loaded : null;
   // An answer that is not the picture of the path (an empty record) counts as none.
   const image = current?.image?.id === id ? current.image : null;
-  return { images: image ? [image] : null, position: 0, loading: current === null || current.loading, fetched: true, reload };
+  return { images: image ? [image] : null, position: 0, loading: current === null || current.loading, viewed: true, reload };
 }
 
 interface PictureProps {
@@ -121,13 +121,13 @@ export function ImagePage() {
   const registry = useRegistry();
   const provider = registry.get(ImagesProvider);
   const banner = useBannerAd();
-  const { images, position, loading, fetched, reload } = usePagerPictures();
+  const { images, position, loading, viewed, reload } = usePagerPictures();
   // A link's picture is alone in its list, so the start is 0 whether or not it has arrived.
   const [index, setIndex] = useState(position);
   const [sharing, setSharing] = useState(false);
   const closed = useRef(false);
-  // The fetch of a linked picture has counted its view already.
-  const counted = useRef(new Set<number>(fetched ? [0] : []));
+  // A picture fetched by id (from a link or a push) has counted its view already.
+  const counted = useRef(new Set<number>(viewed ? [position] : []));
 
   useEffect(() => {
     closed.current = false;

@@ -8,6 +8,8 @@ import type { ProviderRegistry } from '../../../root/ProviderRegistry';
 export interface ImagePagerState {
   images: Record<string, unknown>[];
   position: number;
+  /** The picture at `position` was fetched by id on the way here, which counted its view. */
+  viewed?: boolean;
 }
 
 /** A tap on a grid tile: interstitial, then the pager over the whole list, starting at the tile. */
@@ -20,11 +22,11 @@ export function openImage(registry: ProviderRegistry, list: readonly Images[], p
 }
 
 /** The list and start position handed over by the grid, or null when the page was opened without them. */
-export function readPagerState(state: unknown): { images: Images[]; position: number } | null {
-  const { images, position } = (state ?? {}) as Partial<ImagePagerState>;
+export function readPagerState(state: unknown): { images: Images[]; position: number; viewed: boolean } | null {
+  const { images, position, viewed } = (state ?? {}) as Partial<ImagePagerState>;
   if (!Array.isArray(images) || images.length === 0 || typeof position !== 'number' || !Number.isInteger(position)) return null;
   try {
-    return { images: images.map((map) => Images.fromMap(map)), position: Math.min(Math.max(position, 0), images.length - 1) };
+    return { images: images.map((map) => Images.fromMap(map)), position: Math.min(Math.max(position, 0), images.length - 1), viewed: viewed === true };
   } catch {
     return null;
   }
