@@ -2,6 +2,7 @@
 import { Edit, SaveButton, SimpleForm, Toolbar } from 'react-admin';
 import { appInfoFields } from '@service/schemas/recordDefinitions';
 import { inputFor } from './collections';
+import { RestoreDraft, useSavedOnly } from './SessionDraft';
 
 const inputs = appInfoFields.map((field) => inputFor('appinfo', field)).filter(Boolean);
 
@@ -14,9 +15,13 @@ const saveOnly = (
 );
 
 export function AppInfoEdit() {
+  const saved = useSavedOnly('ra.notification.updated', false);
   return (
-    <Edit title="resources.appinfo.name" mutationMode="pessimistic" redirect={false}>
-      <SimpleForm toolbar={saveOnly}>{inputs}</SimpleForm>
+    <Edit title="resources.appinfo.name" mutationMode="pessimistic" mutationOptions={saved}>
+      <SimpleForm toolbar={saveOnly}>
+        {inputs}
+        <RestoreDraft />
+      </SimpleForm>
     </Edit>
   );
 }

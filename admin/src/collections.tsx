@@ -9,6 +9,7 @@ import { collectionNames, recordFields, type FieldDef, type RecordKind } from '@
 import { ContentInput } from './ContentInput';
 import { fieldLabel } from './i18n/labels';
 import { MediaInput } from './MediaInput';
+import { RestoreDraft, useSavedOnly } from './SessionDraft';
 
 const parentCollection = { category: collectionNames.category, subcategory: collectionNames.subcategory } as const;
 const titleKeys = ['title', 'name', 'username'];
@@ -140,9 +141,13 @@ function formOf(kind: RecordKind) {
 export function editOf(kind: RecordKind) {
   const inputs = formOf(kind);
   return function CollectionEdit() {
+    const saved = useSavedOnly('ra.notification.updated', 'list');
     return (
-      <Edit mutationMode="pessimistic">
-        <SimpleForm>{inputs}</SimpleForm>
+      <Edit mutationMode="pessimistic" mutationOptions={saved}>
+        <SimpleForm>
+          {inputs}
+          <RestoreDraft />
+        </SimpleForm>
       </Edit>
     );
   };
@@ -151,9 +156,13 @@ export function editOf(kind: RecordKind) {
 export function createOf(kind: RecordKind) {
   const inputs = formOf(kind);
   return function CollectionCreate() {
+    const saved = useSavedOnly('ra.notification.created', 'list');
     return (
-      <Create redirect="list">
-        <SimpleForm>{inputs}</SimpleForm>
+      <Create mutationOptions={saved}>
+        <SimpleForm>
+          {inputs}
+          <RestoreDraft />
+        </SimpleForm>
       </Create>
     );
   };

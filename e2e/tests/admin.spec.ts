@@ -316,6 +316,38 @@ test('a session that expires mid-work goes to the sign-in page saying so, from a
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(page.getByLabel('Token de administración')).toBeVisible();
   await expect(page.getByRole('alert').filter({ hasText: 'Sesión caducada' })).toBeVisible();
-  await expect(page.getByText('Elemento actualizado')).toHaveCount(0);
   expect((await admin.get<{ title: string }>(`${service.adminPath}/categories/${listed.data[0]._id}`)).body.title).toBe(listed.data[0].title);
+
+  // Signed in again, the form is back with what was typed, told as not saved yet; saving it saves it.
+  await page.getByLabel('Token de administración').fill(service.adminToken);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page).toHaveURL(new RegExp(`#/categories/${listed.data[0]._id}$`));
+  await expect(page.getByRole('alert').filter({ hasText: 'aquí está lo que escribiste, sin guardar todavía' })).toBeVisible();
+  await expect(title).toHaveValue('Escrito antes de caducar');
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByRole('row').filter({ hasText: 'Escrito antes de caducar' })).toBeVisible();
+  expect((await admin.get<{ title: string }>(`${service.adminPath}/categories/${listed.data[0]._id}`)).body.title).toBe('Escrito antes de caducar');
+  // Kept once: opened again, the form shows the record as stored.
+  await page.goto(`/admin/#/categories/${listed.data[0]._id}`);
+  await expect(title).toHaveValue('Escrito antes de caducar');
+  await expect(page.getByRole('button', { name: 'Guardar' })).toBeDisabled();
+});
+
+test('a new record whose save finds the session expired is not told as created and comes back to be saved', async ({ page, service, admin }) => {
+  await signIn(page, service);
+  await page.getByRole('menuitem', { name: 'Blogs', exact: true }).click();
+  await page.getByRole('link', { name: 'Crear' }).click();
+  await page.getByRole('textbox', { name: 'Título', exact: true }).fill('Entrada escrita sin sesión');
+  await page.evaluate(() => sessionStorage.setItem('admin.token', 'token-the-service-no-longer-takes'));
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Sesión caducada' })).toBeVisible();
+  // Told as created, it went to the list, and what was typed was gone.
+  await expect(page.getByText('Elemento creado')).toHaveCount(0);
+  await page.getByLabel('Token de administración').fill(service.adminToken);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page).toHaveURL(/#\/blogs\/create$/);
+  await expect(page.getByRole('textbox', { name: 'Título', exact: true })).toHaveValue('Entrada escrita sin sesión');
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByRole('row').filter({ hasText: 'Entrada escrita sin sesión' })).toBeVisible();
+  expect((await admin.get<Listed>(`${service.adminPath}/blogs?q=${encodeURIComponent('Entrada escrita sin sesión')}`)).body.total).toBe(1);
 });

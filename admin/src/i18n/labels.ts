@@ -171,6 +171,12 @@ const adminTexts = {
     too_large: { es: 'El envío es demasiado grande para el servicio', en: 'What was sent is too large for the service' },
     unavailable: { es: 'El servicio no está disponible ahora: inténtalo de nuevo en un momento', en: 'The service is not available now: try again in a moment' },
   },
+  draft: {
+    restored: {
+      es: 'La sesión caducó antes de guardar: aquí está lo que escribiste, sin guardar todavía',
+      en: 'The session expired before saving: here is what you wrote, not saved yet',
+    },
+  },
   hint: {
     one_per_line: { es: 'Una por línea', en: 'One per line' },
     json: { es: 'En JSON', en: 'As JSON' },
