@@ -1,11 +1,11 @@
-// A save the service turns down for an expired session: react-admin signs out and answers the save
-// with an empty record, which would be told as saved; the values are kept (see drafts.ts) and the
-// form opened again after signing in takes them back, still to be saved.
+// A session that expires with a form open: react-admin signs out, and answers a save it cut short
+// with an empty record, which would be told as saved. The form's values are kept (see drafts.ts)
+// and the form opened again after signing in takes them back, still to be saved.
 import { useEffect, useRef } from 'react';
 import { useFormContext, useFormState } from 'react-hook-form';
 import { useLocation } from 'react-router-dom';
 import { useNotify, useRedirect, useResourceContext, type RaRecord, type RedirectionSideEffect } from 'react-admin';
-import { takeDraft } from './drafts';
+import { formOpened, takeDraft } from './drafts';
 
 /** react-admin's own success (its message, then `redirectTo`), left out for a save cut short by signing out. */
 export function useSavedOnly(message: 'ra.notification.created' | 'ra.notification.updated', redirectTo: RedirectionSideEffect | false) {
@@ -21,14 +21,17 @@ export function useSavedOnly(message: 'ra.notification.created' | 'ra.notificati
   };
 }
 
-/** Inside a form: puts back the values its page kept when a save found the session expired. */
+/** Inside a form: offers its values to be kept if the session expires, and puts back those kept for its page. */
 export function RestoreDraft() {
   const { pathname } = useLocation();
-  const { setValue } = useFormContext();
+  const { getValues, setValue } = useFormContext();
   // Once the form has taken its record: taken before, they would be reset away.
-  const { isReady } = useFormState();
+  const { isReady, isDirty } = useFormState();
   const notify = useNotify();
   const taken = useRef(false);
+  const dirty = useRef(isDirty);
+  dirty.current = isDirty;
+  useEffect(() => formOpened({ page: pathname, changed: () => dirty.current, values: () => getValues() }), [pathname, getValues]);
   useEffect(() => {
     if (!isReady || taken.current) return;
     taken.current = true;

@@ -1,10 +1,9 @@
 // The admin API as react-admin's data provider. Collections belong to the app chosen in the apps
 // list; paging, sorting and filters go to the service, which answers `{total, data}`.
-import type { DataProvider, RaRecord, UpdateParams, UpdateResult } from 'react-admin';
+import type { DataProvider, RaRecord } from 'react-admin';
 import { collectionNames, recordFields, recordKinds, type RecordKind } from '@service/schemas/recordDefinitions';
 import { request } from './api';
 import { appId, appPath } from './currentApp';
-import { formPage, keepDraft } from './drafts';
 
 type Json = Record<string, unknown>;
 
@@ -71,32 +70,6 @@ async function apps(): Promise<RaRecord[]> {
 
 const appInfoId = 'appinfo';
 
-/** A save turned down for an expired session keeps the form's values for its page (see SessionDraft). */
-async function keepingDraft<T>(values: unknown, save: () => Promise<T>): Promise<T> {
-  try {
-    return await save();
-  } catch (error) {
-    if ((error as { status?: number }).status === 401) keepDraft(sessionStorage, formPage(window.location.hash), values as Json);
-    throw error;
-  }
-}
-
-async function updateRecord(resource: string, params: UpdateParams): Promise<UpdateResult> {
-  if (resource === 'appinfo') {
-    const changed: Json = {};
-    for (const [key, value] of Object.entries(params.data as Json)) {
-      if (['id', '_id', 'createdAt', 'updatedAt'].includes(key)) continue;
-      if (JSON.stringify((params.previousData as Json)[key]) !== JSON.stringify(value)) changed[key] = value;
-    }
-    const info = await request<Json>(`${appPath()}/appinfo`, { method: 'PUT', body: JSON.stringify(changed) });
-    return { data: { ...info, id: appInfoId } } as never;
-  }
-  const kind = kindOf(resource);
-  const body = editable(kind, params.data as Json, params.previousData as Json);
-  const updated = await request<Json>(`${appPath()}/${resource}/${encodeURIComponent(String(params.id))}`, { method: 'PATCH', body: JSON.stringify(body) });
-  return { data: fromService(kind, updated) } as never;
-}
-
 export const dataProvider: DataProvider = {
   async getList(resource, params) {
     if (resource === 'apps') {
@@ -128,13 +101,26 @@ export const dataProvider: DataProvider = {
   async getManyReference(resource, params) {
     return dataProvider.getList(resource, { ...params, filter: { ...params.filter, [params.target]: params.id } }) as never;
   },
-  create: (resource, params) =>
-    keepingDraft(params.data, async () => {
-      const kind = kindOf(resource);
-      const created = await request<Json>(`${appPath()}/${resource}`, { method: 'POST', body: JSON.stringify(editable(kind, params.data as Json)) });
-      return { data: fromService(kind, created) } as never;
-    }),
-  update: (resource, params) => keepingDraft(params.data, () => updateRecord(resource, params)),
+  async create(resource, params) {
+    const kind = kindOf(resource);
+    const created = await request<Json>(`${appPath()}/${resource}`, { method: 'POST', body: JSON.stringify(editable(kind, params.data as Json)) });
+    return { data: fromService(kind, created) } as never;
+  },
+  async update(resource, params) {
+    if (resource === 'appinfo') {
+      const changed: Json = {};
+      for (const [key, value] of Object.entries(params.data as Json)) {
+        if (['id', '_id', 'createdAt', 'updatedAt'].includes(key)) continue;
+        if (JSON.stringify((params.previousData as Json)[key]) !== JSON.stringify(value)) changed[key] = value;
+      }
+      const info = await request<Json>(`${appPath()}/appinfo`, { method: 'PUT', body: JSON.stringify(changed) });
+      return { data: { ...info, id: appInfoId } } as never;
+    }
+    const kind = kindOf(resource);
+    const body = editable(kind, params.data as Json, params.previousData as Json);
+    const updated = await request<Json>(`${appPath()}/${resource}/${encodeURIComponent(String(params.id))}`, { method: 'PATCH', body: JSON.stringify(body) });
+    return { data: fromService(kind, updated) } as never;
+  },
   async updateMany(resource, params) {
     await Promise.all(params.ids.map((id) => dataProvider.update(resource, { id, data: params.data, previousData: { id } })));
     return { data: params.ids };

@@ -331,6 +331,15 @@ test('a session that expires mid-work goes to the sign-in page saying so, from a
   await page.goto(`/admin/#/categories/${listed.data[0]._id}`);
   await expect(title).toHaveValue('Escrito antes de caducar');
   await expect(page.getByRole('button', { name: 'Guardar' })).toBeDisabled();
+
+  // Any request of the page meets the expiry too, not only the save: here a refresh while typing.
+  await title.fill('Escrito mientras caducaba');
+  await expire();
+  await page.getByRole('button', { name: 'Actualizar' }).click();
+  await page.getByLabel('Token de administración').fill(service.adminToken);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(title).toHaveValue('Escrito mientras caducaba');
+  await expect(page.getByRole('button', { name: 'Guardar' })).toBeEnabled();
 });
 
 test('a new record whose save finds the session expired is not told as created and comes back to be saved', async ({ page, service, admin }) => {
