@@ -181,6 +181,21 @@ test.describe('a picture opened by its id', () => {
   }
 });
 
+test('a notification with a long unbroken title and body wraps inside the screen', async ({ page, admin }) => {
+  const word = 'Fondosdepantallaparatodoslosgustos'.repeat(6);
+  await admin.push({ title: word, body: `https://fondora.example/${word}`, data: { type: 'images', typeData: '', special: '' } }, 'images', 'fondora');
+  await page.goto('/notifications');
+  const row = page.getByTestId('notification-row').filter({ hasText: word }).first();
+  await expect(row).toBeVisible();
+  const { scrollWidth, clientWidth, right } = await row.evaluate((node) => ({
+    scrollWidth: document.documentElement.scrollWidth,
+    clientWidth: document.documentElement.clientWidth,
+    right: Math.max(...[...node.querySelectorAll('h2, p')].map((text) => text.getBoundingClientRect().right)),
+  }));
+  expect(scrollWidth).toBe(clientWidth);
+  expect(right).toBeLessThanOrEqual(clientWidth);
+});
+
 test.describe('accessibility', () => {
   for (const theme of ['day', 'night'] as const) {
     test(`the home, the grid and the pager have no serious violation in ${theme} mode`, async ({ page, admin, service }) => {

@@ -62,13 +62,16 @@ function NotificationRow({ record, language, onTap }: RowProps) {
   return (
     <ListItemButton onClick={onTap} data-testid="notification-row" sx={{ alignItems: 'center', gap: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h2" sx={{ fontWeight: 'bold' }}>
+        {/* A long word or an address in a push breaks inside the row instead of widening the page. */}
+        <Typography component="h2" sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}>
           {record.title ?? ''}
         </Typography>
         <Typography component="span" sx={{ display: 'block', fontSize: 12, color: 'text.secondary' }}>
           {when}
         </Typography>
-        <Typography variant="body2">{record.body ?? ''}</Typography>
+        <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+          {record.body ?? ''}
+        </Typography>
       </Box>
       <NavigateNext aria-hidden />
     </ListItemButton>
