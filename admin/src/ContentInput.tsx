@@ -1,5 +1,5 @@
 // A record's body: HTML in a rich text editor, or, when it holds a JSON delta, that JSON as text.
-import { TextInput, useInput } from 'react-admin';
+import { TextInput, useRecordContext } from 'react-admin';
 import { RichTextInput } from 'ra-input-rich-text';
 
 function isJson(value: unknown): boolean {
@@ -16,8 +16,10 @@ function isJson(value: unknown): boolean {
 
 const validJson = (value: unknown) => (typeof value === 'string' && value.trim() !== '' && !isJson(value) ? 'admin.validation.json' : undefined);
 
+// The editor follows the stored record, not each keystroke: JSON being edited is invalid for a
+// moment, and the rich text editor would take it over and wrap it in a paragraph.
 export function ContentInput({ source }: { source: string }) {
-  const { field } = useInput({ source });
-  if (isJson(field.value)) return <TextInput source={source} helperText="admin.hint.json" multiline minRows={8} fullWidth validate={validJson} sx={{ fontFamily: 'monospace' }} />;
+  const record = useRecordContext();
+  if (isJson(record?.[source])) return <TextInput source={source} helperText="admin.hint.json" multiline minRows={8} fullWidth validate={validJson} sx={{ fontFamily: 'monospace' }} />;
   return <RichTextInput source={source} fullWidth />;
 }

@@ -360,3 +360,27 @@ test('a new record whose save finds the session expired is not told as created a
   await expect(page.getByRole('row').filter({ hasText: 'Entrada escrita sin sesión' })).toBeVisible();
   expect((await admin.get<Listed>(`${service.adminPath}/blogs?q=${encodeURIComponent('Entrada escrita sin sesión')}`)).body.total).toBe(1);
 });
+
+test('a body held as a JSON delta stays in the JSON editor while it is being edited, and saves as typed', async ({ page, service, admin }) => {
+  const contents = 'apps/contents/lecturia/contents';
+  const { body: listed } = await admin.get<Listed>(`${contents}?perPage=1`);
+  const delta = { ops: [{ insert: 'Hola ' }, { insert: 'mundo', attributes: { bold: true } }, { insert: '\n' }] };
+  await admin.request('PATCH', `${contents}/${listed.data[0]._id}`, { content: JSON.stringify(delta) });
+  await signIn(page, service);
+  await page.getByRole('menuitem', { name: 'Apps', exact: true }).click();
+  await page.getByRole('row').filter({ hasText: 'lecturia' }).getByRole('button', { name: 'Abrir' }).click();
+  await expect(page.getByLabel('Nombre de la app')).toHaveValue(/lecturia/i);
+  await page.goto(`/admin/#/contents/${listed.data[0]._id}`);
+  const json = page.locator('textarea[name="content"]');
+  await expect(json).toHaveValue(JSON.stringify(delta));
+  // Halfway through an edit the text is no JSON: the rich text editor took it over.
+  await json.fill(JSON.stringify(delta).slice(0, -1));
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByText('JSON no válido')).toBeVisible();
+  await expect(page.locator('.ProseMirror')).toHaveCount(0);
+  const edited = { ops: [{ insert: 'Adiós\n' }] };
+  await json.fill(JSON.stringify(edited));
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page).toHaveURL(/#\/contents$/);
+  expect((await admin.get<{ content: string }>(`${contents}/${listed.data[0]._id}`)).body.content).toBe(JSON.stringify(edited));
+});
