@@ -30,8 +30,10 @@ export function fromService(kind: RecordKind, stored: Json): RaRecord {
 function editable(kind: RecordKind, data: Json, previous?: Json): Json {
   const body: Json = {};
   for (const field of recordFields[kind]) {
-    if (['id', 'absent', 'date', 'counter', 'rate'].includes(field.type) || !(field.key in data)) continue;
+    if (['id', 'absent', 'counter', 'rate'].includes(field.type) || !(field.key in data)) continue;
     const value = data[field.key] === '' && field.type !== 'text' ? null : data[field.key];
+    // The creation date is the one date the forms set; left empty it stays as stored (never null).
+    if (field.type === 'date' && (field.key !== 'createdAt' || typeof value !== 'string')) continue;
     // Unchanged keys stay out: a media key is answered as an absolute address and must keep its path.
     if (previous && JSON.stringify(previous[field.key]) === JSON.stringify(value)) continue;
     body[field.key] = value;
@@ -110,7 +112,7 @@ export const dataProvider: DataProvider = {
     if (resource === 'appinfo') {
       const changed: Json = {};
       for (const [key, value] of Object.entries(params.data as Json)) {
-        if (['id', '_id', 'createdAt', 'updatedAt'].includes(key)) continue;
+        if (['id', '_id', 'updatedAt'].includes(key) || (key === 'createdAt' && typeof value !== 'string')) continue;
         if (JSON.stringify((params.previousData as Json)[key]) !== JSON.stringify(value)) changed[key] = value;
       }
       const info = await request<Json>(`${appPath()}/appinfo`, { method: 'PUT', body: JSON.stringify(changed) });

@@ -384,3 +384,27 @@ test('a body held as a JSON delta stays in the JSON editor while it is being edi
   await expect(page).toHaveURL(/#\/contents$/);
   expect((await admin.get<{ content: string }>(`${contents}/${listed.data[0]._id}`)).body.content).toBe(JSON.stringify(edited));
 });
+
+test.describe('the creation date', () => {
+  // Away from UTC: the picker shows and takes the editor's local time.
+  test.use({ timezoneId: 'America/Mexico_City' });
+
+  test('changed in a record\'s form or the app information is saved as the moment picked', async ({ page, service, admin }) => {
+    const { body: listed } = await admin.get<Listed>(`${service.adminPath}/categories?perPage=1`);
+    await signIn(page, service);
+    const forms: [string, string][] = [
+      [`/admin/#/categories/${listed.data[0]._id}`, `${service.adminPath}/categories/${listed.data[0]._id}`],
+      ['/admin/#/appinfo/appinfo', `${service.adminPath}/appinfo`],
+    ];
+    for (const [form, stored] of forms) {
+      await page.goto(form);
+      const date = page.getByLabel('Fecha de creación');
+      await expect(date).not.toHaveValue('');
+      await date.fill('2025-03-01T10:00');
+      await page.getByRole('button', { name: 'Guardar' }).click();
+      await expect(page.getByText('Elemento actualizado')).toBeVisible();
+      // Dropped on the way, while the form said it was saved.
+      expect((await admin.get<{ createdAt: string }>(stored)).body.createdAt).toBe('2025-03-01T16:00:00.000Z');
+    }
+  });
+});
