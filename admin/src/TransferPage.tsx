@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { Alert, Box, Button, Card, CardContent, LinearProgress, Typography } from '@mui/material';
 import { Title, useLocaleState, useNotify, useTranslate } from 'react-admin';
-import { request, session } from './api';
+import { importMaxBytes } from '@service/schemas/adminLimits';
+import { messageOf, request, session } from './api';
 import { appPath, currentApp } from './currentApp';
 
 interface ImportResult {
@@ -74,7 +75,7 @@ function sendImport(text: string, onStage: (stage: Stage) => void): Promise<Impo
         body = null;
       }
       if (xhr.status >= 200 && xhr.status < 300) resolve(body as ImportResult);
-      else reject(new Error((body as { errors?: { msg: string }[] } | null)?.errors?.map((e) => e.msg).join('; ') || `Error ${xhr.status}`));
+      else reject(new Error(messageOf(body, xhr.status)));
     };
     xhr.onerror = () => reject(new Error('admin.transfer.offline'));
     xhr.send(text);
@@ -137,6 +138,10 @@ export function TransferPage() {
   const importFile = async (file: File) => {
     setResult(null);
     setFailure(null);
+    if (file.size > importMaxBytes) {
+      setFailure('admin.transfer.too_large');
+      return;
+    }
     setStage({ step: 'sending', fraction: 0 });
     try {
       setResult(await sendImport(await file.text(), setStage));
@@ -174,7 +179,7 @@ export function TransferPage() {
           </Alert>
         ) : null}
         {/* The service's own reasons come as they are; the page's own are keys. */}
-        {failure ? <Alert severity="error">{translate(failure, { _: failure })}</Alert> : null}
+        {failure ? <Alert severity="error">{translate(failure, { _: failure, max: number(importMaxBytes / 1024 / 1024) })}</Alert> : null}
       </CardContent>
     </Card>
   );

@@ -10,7 +10,7 @@ export const session = {
 };
 
 /** The service's error reply `{"errors":[{"msg"}]}` as one line; a reply without one (a proxy's page) by its status. */
-function messageOf(body: unknown, status: number): string {
+export function messageOf(body: unknown, status: number): string {
   const errors = (body as { errors?: { msg?: unknown }[] } | null)?.errors;
   const text = Array.isArray(errors) ? errors.map((e) => (typeof e?.msg === 'string' ? e.msg : '')).filter(Boolean).join('; ') : '';
   if (text) return text;

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, truncateSync, writeFileSync } from 'node:fs';
 import { devices, type Browser, type Locator, type Page } from '@playwright/test';
 import { pushChannelOpen } from '../support/buildContent';
 import { expect, test, type ServiceUnderTest } from '../support/fixtures';
@@ -407,4 +407,23 @@ test.describe('the creation date', () => {
       expect((await admin.get<{ createdAt: string }>(stored)).body.createdAt).toBe('2025-03-01T16:00:00.000Z');
     }
   });
+});
+
+test('a document the service cannot take is refused on the import page with its reason', async ({ page, service }, testInfo) => {
+  await signIn(page, service);
+  await page.getByRole('menuitem', { name: 'Exportar e importar' }).click();
+  const imports: string[] = [];
+  page.on('request', (request) => request.url().endsWith('/admin/import') && imports.push(request.method()));
+  // Over the service's 50 MB: it was read and sent whole (seconds) before the service refused it.
+  const huge = testInfo.outputPath('huge.json');
+  writeFileSync(huge, '');
+  truncateSync(huge, 51 * 1024 * 1024);
+  await page.getByLabel('Documento a importar').setInputFiles(huge);
+  await expect(page.getByRole('alert').filter({ hasText: 'El documento pasa de 50 MB, lo más que el servicio importa' })).toBeVisible();
+  expect(imports).toEqual([]);
+
+  // A proxy's page instead of the service's reply.
+  await page.route('**/admin/import', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }));
+  await page.getByLabel('Documento a importar').setInputFiles({ name: 'app.json', mimeType: 'application/json', buffer: Buffer.from('{}') });
+  await expect(page.getByRole('alert').filter({ hasText: 'El servicio no está disponible ahora: inténtalo de nuevo en un momento' })).toBeVisible();
 });

@@ -165,6 +165,7 @@ const adminTexts = {
     imported: { es: 'Importado en %{app}: %{counts}', en: 'Imported into %{app}: %{counts}' },
     no_records: { es: 'sin registros', en: 'no records' },
     offline: { es: 'Sin conexión con el servicio', en: 'No connection to the service' },
+    too_large: { es: 'El documento pasa de %{max} MB, lo más que el servicio importa', en: 'The document is over %{max} MB, the most the service imports' },
   },
   error: {
     offline: { es: 'Sin conexión con el servicio: inténtalo de nuevo', en: 'No connection to the service: try again' },

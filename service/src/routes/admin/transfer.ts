@@ -7,6 +7,7 @@ import { ApiError, messages } from '../../errors.js';
 import { runImport } from '../../records/importJob.js';
 import { ImportJobs } from '../../records/importJobs.js';
 import { exportApp, ExportDocument } from '../../records/transfer.js';
+import { importMaxBytes } from '../../schemas/adminLimits.js';
 import { AppParams, appOf, errors, security, tags } from './shared.js';
 
 const ImportResult = Type.Object({ kind: Type.String(), slug: Type.String(), counts: Type.Record(Type.String(), Type.Integer()) });
@@ -72,7 +73,7 @@ export async function adminTransferRoutes(fastify: FastifyInstance): Promise<voi
     scope.withTypeProvider<TypeBoxTypeProvider>().post(
       '/import',
       {
-        bodyLimit: 50 * 1024 * 1024,
+        bodyLimit: importMaxBytes,
         validatorCompiler: bodyAsDocumented,
         schema: {
           tags,
