@@ -68,6 +68,33 @@ test('from home a category opens its grid, a tile opens the pager at that pictur
   expect(service.build).toBe('fondora');
 });
 
+test('a slow answer for a grid left earlier does not replace the grid on screen', async ({ page, service }) => {
+  const categories = await listFromService<{ _id: string; title: string }>(service, 'category/');
+  const left = categories.find((c) => c.title === 'Naturaleza')!;
+  const shown = categories.find((c) => c.title === 'Ciudades')!;
+  const pictures = (await listFromService(service, `images/category/${shown._id}`)).length;
+  // The first grid's answer waits until the second grid is on screen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/images/category/${left._id}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/categories');
+  const grid = page.getByTestId('category-grid');
+  await grid.getByRole('button', { name: left.title }).click();
+  await expect(page).toHaveURL(new RegExp(`/categories/${left._id}/images$`));
+  await page.goBack();
+  await grid.getByRole('button', { name: shown.title }).click();
+  await expect(page.getByTestId('image-tile')).toHaveCount(pictures);
+  const late = page.waitForResponse((response) => response.url().endsWith(`/images/category/${left._id}`));
+  release();
+  await late;
+  await afterNextFrames(page);
+  await expect(page.getByText(texts.errorTitle)).toHaveCount(0);
+  await expect(page.getByTestId('image-tile')).toHaveCount(pictures);
+});
+
 test.describe('grid placement by list size', () => {
   test.use({ viewport: { width: 412, height: 3000 } });
 

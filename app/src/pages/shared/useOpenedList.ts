@@ -1,5 +1,5 @@
 import type { ChangeNotifier } from '@kit/utilities/state/ChangeNotifier';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppStatus } from '../../config/enums';
 import { heldListKey, isListLoading, startListLoad } from './pendingLoads';
 
@@ -35,7 +35,17 @@ export function useOpenedList<H extends ListHolder<unknown>>(holder: H, key: str
     // Once per key: the router keeps the page mounted when only the id in its path changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder, key]);
-  const list = heldListKey(holder) === key ? (holder.list as ListEntry<H>[] | null) : null;
+  const holdsOwn = heldListKey(holder) === key;
+  // A slower answer for a page left earlier can replace this page's list: ask for it again, once per loss.
+  const held = useRef(false);
+  useEffect(() => {
+    if (holdsOwn) held.current = true;
+    else if (held.current && !isListLoading(holder, key)) {
+      held.current = false;
+      reload();
+    }
+  });
+  const list = holdsOwn ? (holder.list as ListEntry<H>[] | null) : null;
   const loading = holder.status === AppStatus.loading || (list === null && isListLoading(holder, key));
   return { list, loading, reload };
 }
