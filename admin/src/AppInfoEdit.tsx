@@ -2,6 +2,7 @@
 import { Edit, SaveButton, SimpleForm, Toolbar } from 'react-admin';
 import { appInfoFields } from '@service/schemas/recordDefinitions';
 import { inputFor } from './collections';
+import { AskBeforeLeaving } from './AskBeforeLeaving';
 import { RestoreDraft, useSavedOnly } from './SessionDraft';
 
 const inputs = appInfoFields.map((field) => inputFor('appinfo', field)).filter(Boolean);
@@ -21,6 +22,7 @@ export function AppInfoEdit() {
       <SimpleForm toolbar={saveOnly}>
         {inputs}
         <RestoreDraft />
+        <AskBeforeLeaving />
       </SimpleForm>
     </Edit>
   );

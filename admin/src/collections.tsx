@@ -9,6 +9,7 @@ import { collectionNames, recordFields, type FieldDef, type RecordKind } from '@
 import { ContentInput } from './ContentInput';
 import { fieldLabel } from './i18n/labels';
 import { MediaInput } from './MediaInput';
+import { AskBeforeLeaving } from './AskBeforeLeaving';
 import { RestoreDraft, useSavedOnly } from './SessionDraft';
 
 const parentCollection = { category: collectionNames.category, subcategory: collectionNames.subcategory } as const;
@@ -147,6 +148,7 @@ export function editOf(kind: RecordKind) {
         <SimpleForm>
           {inputs}
           <RestoreDraft />
+          <AskBeforeLeaving />
         </SimpleForm>
       </Edit>
     );
@@ -162,6 +164,7 @@ export function createOf(kind: RecordKind) {
         <SimpleForm>
           {inputs}
           <RestoreDraft />
+          <AskBeforeLeaving />
         </SimpleForm>
       </Create>
     );

@@ -427,3 +427,37 @@ test('a document the service cannot take is refused on the import page with its 
   await page.getByLabel('Documento a importar').setInputFiles({ name: 'app.json', mimeType: 'application/json', buffer: Buffer.from('{}') });
   await expect(page.getByRole('alert').filter({ hasText: 'El servicio no está disponible ahora: inténtalo de nuevo en un momento' })).toBeVisible();
 });
+
+test('a form with changes not saved asks before another page replaces it, and a save or an untouched form does not', async ({ page, service, admin }) => {
+  const { body: listed } = await admin.get<Listed>(`${service.adminPath}/categories?perPage=1`);
+  await signIn(page, service);
+  const asked: string[] = [];
+  let leave = false;
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void (leave ? dialog.accept() : dialog.dismiss());
+  });
+  await page.goto(`/admin/#/categories/${listed.data[0]._id}`);
+  const title = page.getByRole('textbox', { name: 'Título', exact: true });
+  await expect(title).toHaveValue(listed.data[0].title);
+  await page.getByRole('menuitem', { name: 'Blogs', exact: true }).click();
+  await expect(page).toHaveURL(/#\/blogs$/);
+  expect(asked).toEqual([]);
+
+  await page.goBack();
+  await title.fill('Cambio sin guardar');
+  await page.getByRole('menuitem', { name: 'Blogs', exact: true }).click();
+  await expect.poll(() => asked.length).toBe(1);
+  expect(asked[0]).toContain('no se han guardado');
+  await expect(page).toHaveURL(new RegExp(`#/categories/${listed.data[0]._id}$`));
+  await expect(title).toHaveValue('Cambio sin guardar');
+  leave = true;
+  await page.getByRole('menuitem', { name: 'Blogs', exact: true }).click();
+  await expect(page).toHaveURL(/#\/blogs$/);
+
+  await page.goBack();
+  await title.fill('Cambio guardado');
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByRole('row').filter({ hasText: 'Cambio guardado' })).toBeVisible();
+  expect(asked).toHaveLength(2);
+});
