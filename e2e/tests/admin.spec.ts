@@ -30,8 +30,9 @@ async function phone(browser: Browser, service: ServiceUnderTest): Promise<Page>
 test('a tab without a session opens on the sign-in page without a redirect storm, and signing in opens the page it asked for', async ({ page, service }) => {
   await page.goto('/admin/#/push');
   await expect(page.getByLabel('Token de administración')).toBeVisible();
-  // The framework's own redirect for anonymous visitors pushed the sign-in address thousands of times.
-  expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(2);
+  // The framework's own redirect for anonymous visitors pushed the sign-in address thousands of times
+  // (the browser keeps the last 50); a push or two of the framework's own is not that fault.
+  expect(await page.evaluate(() => history.length)).toBeLessThan(10);
   await page.getByLabel('Token de administración').fill('not-the-token-at-all-0000');
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(page.getByText('El token de administración no es válido')).toBeVisible();
