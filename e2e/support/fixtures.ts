@@ -64,15 +64,32 @@ function freePort(): Promise<number> {
 }
 
 /**
+ * The port is free when picked, but another test may take it before the service listens: then
+ * another one, on a fresh data folder (the first try has seeded its own).
+ */
+async function startOnFreePort(build: string, options: StartServiceOptions): Promise<{ dataDir: string; service: TestService }> {
+  for (let attempt = 1; ; attempt += 1) {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'e2e-service-'));
+    try {
+      const service = await startTestService({
+        ...options,
+        settings: { appDir: distOf(build), logLevel: 'silent', ...options.settings, port: await freePort(), dataDir },
+      });
+      return { dataDir, service };
+    } catch (error) {
+      rmSync(dataDir, { recursive: true, force: true });
+      if (attempt >= 3 || (error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    }
+  }
+}
+
+/**
  * Starts the service on a fixed free port with a data folder owned here, so
  * that stopping it keeps the database and a restart serves the page's origin again.
  */
 async function startService(build: string, options: StartServiceOptions): Promise<{ service: ServiceUnderTest; dispose(): Promise<void> }> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'e2e-service-'));
-  let current: TestService = await startTestService({
-    ...options,
-    settings: { appDir: distOf(build), logLevel: 'silent', ...options.settings, port: await freePort(), dataDir },
-  });
+  const { dataDir, service: first } = await startOnFreePort(build, options);
+  let current: TestService = first;
   const app = demoAppOfBuild(build);
   const appPath = `apps/${app.kind}/${app.slug}`;
   let running = true;

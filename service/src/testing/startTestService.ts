@@ -54,7 +54,13 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
 
 async function launch(settings: Settings, ownsDataDir: boolean, database: TestDatabase | null): Promise<TestService> {
   const { fastify } = await buildService(settings);
-  await fastify.listen({ host: settings.host, port: settings.port });
+  try {
+    await fastify.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    // A port taken meanwhile: let go of the store, so that the caller may try another.
+    await fastify.close();
+    throw error;
+  }
   const address = fastify.server.address();
   if (!address || typeof address !== 'object') throw new Error('the test service has no address');
   const baseUrl = `http://127.0.0.1:${address.port}`;
